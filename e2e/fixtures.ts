@@ -1,0 +1,76 @@
+// Every test gets its own demo store on a free port (fresh state) and a fresh
+// browser context, hence an empty preferences store.
+
+import { test as base, expect, type Page } from '@playwright/test';
+import { DEFAULT_DIST, startDemoStore, type DemoStore } from '../demo-store/src/server.ts';
+import type { LoggedRequest } from '../demo-store/src/control.ts';
+
+export interface Launched {
+  url: string;
+}
+
+type Fixtures = {
+  store: DemoStore;
+  /** Opens the app with the launcher recorded and returns the page. */
+  app: Page;
+};
+
+export const test = base.extend<Fixtures>({
+  store: async ({}, use) => {
+    const store = await startDemoStore({ distDir: DEFAULT_DIST });
+    await use(store);
+    await store.close();
+  },
+  app: async ({ page, store }, use) => {
+    await recordLaunches(page);
+    await page.goto(store.url);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** window.open stands in for the URL launcher on the web; record what it is given. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    window.open = ((url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+}
+
+/** The app's preferences, as stored by the web store (type-tagged values). */
+export async function storedPrefs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (!key.startsWith('CapacitorStorage.')) continue;
+      out[key.slice('CapacitorStorage.'.length)] = (JSON.parse(localStorage.getItem(key)!) as { v: unknown }).v;
+    }
+    return out;
+  });
+}
+
+/** Writes preferences before the app starts (texts and integers kept apart). */
+export async function seedPrefs(page: Page, values: Record<string, string | number>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      const tagged = typeof value === 'number' ? { t: 'i', v: value } : { t: 's', v: value };
+      localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(tagged));
+    }
+  }, values);
+}
+
+export function storeRequests(store: DemoStore, route?: string): LoggedRequest[] {
+  return store.controls.requests.filter((r) => route === undefined || r.route === route);
+}

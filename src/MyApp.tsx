@@ -1,0 +1,44 @@
+import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { deepOrange, orange } from '@mui/material/colors';
+import { useEffect } from 'react';
+import { NavStack, rootStack, setNamedRoutes } from '#/platform/nav';
+import { namedRoutes } from '#/routes';
+import { SplashScreen } from '#/SplashScreen';
+import { LoaderHost, SnackbarHost, ToastHost } from '#/widgets/ShellHosts';
+import { StackView } from '#/widgets/StackView';
+
+export const APP_TITLE = 'Velmora';
+export const APP_LOCALE = 'en-US';
+
+export const theme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: deepOrange[500], light: '#000000' },
+    secondary: { main: orange[500] },
+  },
+  typography: { fontFamily: 'Roboto, "Noto Sans", Arial, sans-serif' },
+  components: {
+    MuiButtonBase: { defaultProps: { disableRipple: false } },
+  },
+});
+
+/** The application object: title, theme, locale, named routes and the first screen. */
+export function MyApp({ stack = rootStack }: { stack?: NavStack }) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+  }, []);
+  setNamedRoutes(namedRoutes);
+  if (stack.depth === 0) stack.replace(<SplashScreen />);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div className="app-root">
+        <StackView stack={stack} />
+      </div>
+      <ToastHost />
+      <LoaderHost />
+      <SnackbarHost />
+    </ThemeProvider>
+  );
+}

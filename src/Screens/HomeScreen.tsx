@@ -1,0 +1,5 @@
+import { PendingScreen } from '#/Screens/PendingScreen';
+
+export function HomeScreen() {
+  return <PendingScreen label="Home" />;
+}

@@ -1,0 +1,49 @@
+import { launchOrFail } from '#/platform/launcher';
+import { NavStack, type ScreenElement } from '#/platform/nav';
+import { logError } from '#/platform/log';
+import { settings } from '#/settings';
+import { ScreenState } from '#/widgets/ScreenState';
+
+export const HOME_TAB = 0;
+export const CHAT_ITEM = 4;
+
+export class _NavBarScreenState extends ScreenState {
+  /** The tab controller's selected index. */
+  index = HOME_TAB;
+  keyboardVisible = false;
+  /** One history per tab, each starting with the tab's page. */
+  readonly tabs: NavStack[];
+
+  constructor(pages: readonly ScreenElement[]) {
+    super();
+    this.tabs = pages.map((page) => new NavStack(page));
+  }
+
+  onItemTapped(item: number): void {
+    if (item === CHAT_ITEM) {
+      this.callNow().catch(logError);
+      return;
+    }
+    if (item === this.index) this.tabs[item].popToFirst();
+    else this.setState(() => (this.index = item));
+  }
+
+  /** Opens the shop's chat; a link that cannot be launched only reaches the console. */
+  callNow(): Promise<void> {
+    return launchOrFail(settings().chatLink);
+  }
+
+  /** The system back key while the bar is the current screen; false lets the root close it. */
+  handleBack(): boolean {
+    if (this.tabs[this.index].pop()) return true;
+    if (this.index !== HOME_TAB) {
+      this.setState(() => (this.index = HOME_TAB));
+      return true;
+    }
+    return false;
+  }
+
+  setKeyboardVisible(visible: boolean): void {
+    if (visible !== this.keyboardVisible) this.setState(() => (this.keyboardVisible = visible));
+  }
+}

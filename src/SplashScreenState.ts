@@ -1,0 +1,32 @@
+import { Api } from '#/Api/Api';
+import { SESSION_LENGTH } from '#/Api/core';
+import { getPrefs } from '#/platform/prefs';
+import { log, logError } from '#/platform/log';
+import { ScreenState } from '#/widgets/ScreenState';
+
+export class _SplashScreenState extends ScreenState {
+  constructor(private readonly showNavBar: () => void) {
+    super();
+  }
+
+  override initState(): void {
+    // not awaited: the splash draws at once; a store that cannot be read keeps the spinner
+    this.setSession().catch(logError);
+  }
+
+  async setSession(): Promise<void> {
+    const prefs = await getPrefs();
+    const loggedin = await prefs.getInt('loggedin');
+    const sessionKey = await prefs.getString('session_key');
+    log('*'.repeat(22));
+    log(loggedin ?? 'null');
+    if (loggedin === undefined || sessionKey === undefined) {
+      log('-'.repeat(28));
+      await prefs.clear();
+      await prefs.setString('session_key', new Api().getRandomString(SESSION_LENGTH));
+      await prefs.setInt('cartItem', 0);
+      await prefs.setInt('loggedin', 0);
+    }
+    this.showNavBar();
+  }
+}

@@ -1,0 +1,22 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { LatestRequest, type RequestSnapshot } from '#/widgets/latestRequest';
+
+interface Props<T> {
+  /** The build the request belongs to: a new value sends the request again. */
+  build: number;
+  load: () => Promise<T>;
+  children: (snapshot: RequestSnapshot<T>) => ReactNode;
+}
+
+/** Shows the answer of a build-step request; only this area redraws for it. */
+export function RequestArea<T>({ build, load, children }: Props<T>) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [request] = useState(() => new LatestRequest<T>(redraw));
+  useEffect(() => {
+    request.run(load);
+    // load belongs to the build; a new build number is what sends it again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [build, request]);
+  useEffect(() => () => request.stop(), [request]);
+  return <>{children(request.snapshot)}</>;
+}

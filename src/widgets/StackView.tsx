@@ -1,0 +1,57 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { NavStack } from '#/platform/nav';
+
+const NavigatorContext = createContext<NavStack | null>(null);
+const CurrentContext = createContext(true);
+
+/** The nearest history: a tab's own inside a tab, else the root. */
+export function useNavigator(): NavStack {
+  const stack = useContext(NavigatorContext);
+  if (!stack) throw new Error('no navigator');
+  return stack;
+}
+
+/** Whether this screen is the one the customer sees. */
+export function useIsCurrent(): boolean {
+  return useContext(CurrentContext);
+}
+
+export function useStack(stack: NavStack) {
+  return useSyncExternalStore(
+    (cb) => stack.subscribe(cb),
+    () => stack.list,
+  );
+}
+
+/** Draws a history: every screen stays mounted, only the top one shows. */
+export function StackView({ stack, visible = true }: { stack: NavStack; visible?: boolean }) {
+  const entries = useStack(stack);
+  const parentCurrent = useIsCurrent();
+  return (
+    <NavigatorContext.Provider value={stack}>
+      {entries.map((entry, i) => {
+        const top = i === entries.length - 1;
+        return (
+          <CurrentContext.Provider key={entry.id} value={visible && parentCurrent && top}>
+            <ScreenFrame top={top} animate={i > 0}>
+              {entry.element}
+            </ScreenFrame>
+          </CurrentContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+function ScreenFrame({ top, animate, children }: { top: boolean; animate: boolean; children: ReactNode }) {
+  return (
+    <div
+      className={animate ? 'screen screen-pushed' : 'screen'}
+      style={{ visibility: top ? 'visible' : 'hidden' }}
+      aria-hidden={top ? undefined : true}
+      inert={top ? undefined : true}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { useEffect, useReducer, useState } from 'react';
+import type { ScreenState } from '#/widgets/ScreenState';
+
+/** Creates the screen's state once, runs its start hook, redraws on `setState`. */
+export function useScreenState<S extends ScreenState>(create: () => S): S {
+  const [state] = useState(create);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    state.attach(redraw);
+    if (!started.has(state)) {
+      started.add(state);
+      state.initState();
+    }
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+const started = new WeakSet<object>();
