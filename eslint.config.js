@@ -23,4 +23,9 @@ export default tseslint.config(
     files: ['src/platform/**', 'demo-store/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-globals': 'off' },
   },
+  {
+    // Playwright fixtures use `use`, which is not React's hook
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 );

@@ -53,7 +53,9 @@ export async function storedPrefs(page: Page): Promise<Record<string, unknown>> 
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!;
       if (!key.startsWith('CapacitorStorage.')) continue;
-      out[key.slice('CapacitorStorage.'.length)] = (JSON.parse(localStorage.getItem(key)!) as { v: unknown }).v;
+      out[key.slice('CapacitorStorage.'.length)] = (
+        JSON.parse(localStorage.getItem(key)!) as { v: unknown }
+      ).v;
     }
     return out;
   });

@@ -9,7 +9,13 @@ export function SplashScreen() {
   useScreenState(() => new _SplashScreenState(() => nav.replace(screens.NavBar())));
   return (
     <Box
-      sx={{ height: '100%', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      sx={{
+        height: '100%',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
       data-testid="splash"
     >
       <Box component="img" src={logo} alt="Velmora" sx={{ width: '55%', mt: '28vh', mb: 6 }} />

@@ -2,7 +2,6 @@
 // a screen element. State classes navigate through these, so they never import
 // a view. Screens below the first tab load as lazy chunks.
 
-
 import type { ScreenElement } from '#/platform/nav';
 import { NavBarScreen } from '#/Screens/NavBarScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
@@ -37,4 +36,3 @@ export const namedRoutes: Record<string, () => ScreenElement> = {
   Forgot: () => screens.Forgot(),
   NavBar: () => screens.NavBar(),
 };
-

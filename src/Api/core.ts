@@ -61,11 +61,7 @@ export const courierHeaders: HeaderList = [['Accept', 'application/json']];
 
 export type SessionRule = 'stored' | 'customer' | 'signIn' | 'contact' | 'oneTime';
 
-export async function storeSession(
-  rule: SessionRule,
-  prefs: Prefs,
-  fresh: () => string,
-): Promise<string> {
+export async function storeSession(rule: SessionRule, prefs: Prefs, fresh: () => string): Promise<string> {
   switch (rule) {
     case 'stored': {
       const id = (await prefs.getString('session_id')) ?? (await prefs.getString('session_key'));

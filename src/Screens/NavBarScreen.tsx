@@ -4,9 +4,10 @@ import Home from '@mui/icons-material/Home';
 import { BottomNavigation, BottomNavigationAction, Box, SvgIcon } from '@mui/material';
 import { mdiAccount, mdiShape } from '@mdi/js';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { keyboard } from '#/platform/device';
+import { isNative, keyboard } from '#/platform/device';
 import { addBackHandler } from '#/platform/nav';
 import { HomeScreen } from '#/Screens/HomeScreen';
+import { PendingScreen } from '#/Screens/PendingScreen';
 import { _NavBarScreenState } from '#/Screens/NavBarScreenState';
 import { screens } from '#/routes';
 import { CHAT_ORANGE, THEME_PRIMARY } from '#/Utils/Colors';
@@ -45,6 +46,7 @@ export function NavBarScreen() {
 
   useEffect(() => addBackHandler(() => currentRef.current && state.handleBack()), [state]);
   useEffect(() => keyboard.subscribe((visible) => state.setKeyboardVisible(visible)), [state]);
+  useEffect(() => exposeTestHooks(state), [state]);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -53,7 +55,7 @@ export function NavBarScreen() {
           <Box
             key={i}
             data-testid={`tab-page-${i}`}
-            sx={{ position: 'absolute', inset: 0, visibility: i === state.index ? 'visible' : 'hidden' }}
+            sx={{ position: 'absolute', inset: 0, visibility: i === state.index ? undefined : 'hidden' }}
             inert={i === state.index ? undefined : true}
           >
             <StackView stack={tab} visible={i === state.index} />
@@ -97,4 +99,16 @@ export function NavBarScreen() {
       )}
     </Box>
   );
+}
+
+/** Browser tests push a plain page inside the current tab (nothing in the app does so yet). */
+function exposeTestHooks(state: _NavBarScreenState): (() => void) | undefined {
+  if (isNative()) return undefined;
+  const hooks = {
+    pushInTab: (label: string) => void state.tabs[state.index].push(<PendingScreen label={label} />),
+  };
+  (window as unknown as { __velmora?: typeof hooks }).__velmora = hooks;
+  return () => {
+    delete (window as unknown as { __velmora?: typeof hooks }).__velmora;
+  };
 }

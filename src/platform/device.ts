@@ -25,9 +25,7 @@ export function lockPortrait(): void {
 /** Calls `onBack` for every press of the system back key. */
 export function listenBackKey(onBack: () => void): void {
   if (isNative()) {
-    import('@capacitor/app')
-      .then(({ App }) => App.addListener('backButton', () => onBack()))
-      .catch(logError);
+    import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => onBack())).catch(logError);
     return;
   }
   // The browser's back button stands in for the key: keep one entry to go back from.

@@ -47,33 +47,33 @@ export class TypedPrefs implements Prefs {
     private readonly secure: KeyValueBackend = plain,
   ) {}
 
-  private backend(key: string): KeyValueBackend {
+  private backendFor(key: string): KeyValueBackend {
     return SECURE_KEYS.has(key) ? this.secure : this.plain;
   }
 
   async getString(key: string): Promise<string | undefined> {
-    const value = decode(await this.backend(key).get(key));
+    const value = decode(await this.backendFor(key).get(key));
     return value?.t === 's' ? value.v : undefined;
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    const value = decode(await this.backend(key).get(key));
+    const value = decode(await this.backendFor(key).get(key));
     return value?.t === 'i' ? value.v : undefined;
   }
 
   async setString(key: string, value: string | null | undefined): Promise<void> {
     if (value === null || value === undefined) return this.remove(key);
-    await this.backend(key).set(key, JSON.stringify({ t: 's', v: value }));
+    await this.backendFor(key).set(key, JSON.stringify({ t: 's', v: value }));
   }
 
   async setInt(key: string, value: number | null | undefined): Promise<void> {
     if (value === null || value === undefined) return this.remove(key);
     if (!Number.isInteger(value)) throw new TypeError(`${key}: not an integer`);
-    await this.backend(key).set(key, JSON.stringify({ t: 'i', v: value }));
+    await this.backendFor(key).set(key, JSON.stringify({ t: 'i', v: value }));
   }
 
   async remove(key: string): Promise<void> {
-    await this.backend(key).remove(key);
+    await this.backendFor(key).remove(key);
   }
 
   async clear(): Promise<void> {

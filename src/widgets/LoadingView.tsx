@@ -5,7 +5,14 @@ export function LoadingView({ text = 'Loading...', height }: { text?: string; he
   return (
     <Box
       role="status"
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5, height: height ?? '100%', p: 2 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        height: height ?? '100%',
+        p: 2,
+      }}
     >
       <CircularProgress size={24} />
       <Typography variant="body2">{text}</Typography>

@@ -24,7 +24,9 @@ export function ToastHost() {
         position: 'fixed',
         left: '50%',
         transform: 'translateX(-50%)',
-        ...(toast.position === 'center' ? { top: '50%' } : { bottom: 'calc(72px + env(safe-area-inset-bottom))' }),
+        ...(toast.position === 'center'
+          ? { top: '50%' }
+          : { bottom: 'calc(72px + env(safe-area-inset-bottom))' }),
         zIndex: 2000,
         maxWidth: '80vw',
         px: 2,
@@ -51,7 +53,9 @@ export function LoaderHost() {
   const top = shown[shown.length - 1];
   return (
     <Dialog open={!!top} onClose={() => {}} slotProps={{ paper: { 'aria-label': 'loader' } }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3, minWidth: 200 }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3, minWidth: 200 }}
+      >
         <CircularProgress />
         <Typography data-testid="loader-text">{top?.text}</Typography>
       </Box>

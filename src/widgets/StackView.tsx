@@ -47,7 +47,7 @@ function ScreenFrame({ top, animate, children }: { top: boolean; animate: boolea
   return (
     <div
       className={animate ? 'screen screen-pushed' : 'screen'}
-      style={{ visibility: top ? 'visible' : 'hidden' }}
+      style={top ? undefined : { visibility: 'hidden' }}
       aria-hidden={top ? undefined : true}
       inert={top ? undefined : true}
     >

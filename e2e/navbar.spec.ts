@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, launched, test } from './fixtures.ts';
+
+const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+const pushInTab = (page: Page, label: string) =>
+  page.evaluate(
+    (l) => (window as unknown as { __velmora: { pushInTab(l: string): void } }).__velmora.pushInTab(l),
+    label,
+  );
+const visiblePage = (page: Page, label: string) =>
+  page.getByTestId(`page-${label}`).filter({ visible: true });
+
+test('the bar shows its five items in order, Home selected', async ({ app }) => {
+  await expect(app.getByRole('navigation').getByRole('button')).toHaveText([
+    'Home',
+    'Category',
+    'Account',
+    'My Wishlist',
+    'Chat Now',
+  ]);
+  await expect(tab(app, 'Home')).toHaveClass(/Mui-selected/);
+});
+
+test('each tab keeps its pushed screens; tapping the selected tab pops them', async ({ app }) => {
+  await expect(tab(app, 'Home')).toHaveClass(/Mui-selected/);
+  await pushInTab(app, 'Pushed on Home');
+  await expect(visiblePage(app, 'Pushed on Home')).toBeVisible();
+
+  await tab(app, 'Category').click();
+  await expect(tab(app, 'Category')).toHaveClass(/Mui-selected/);
+  await expect(visiblePage(app, 'Pushed on Home')).toHaveCount(0);
+  await pushInTab(app, 'Pushed on Category');
+
+  await tab(app, 'Home').click();
+  await expect(visiblePage(app, 'Pushed on Home')).toBeVisible();
+  await tab(app, 'Category').click();
+  await expect(visiblePage(app, 'Pushed on Category')).toBeVisible();
+
+  // a tap on the selected tab returns it to its first page
+  await tab(app, 'Category').click();
+  await expect(visiblePage(app, 'Pushed on Category')).toHaveCount(0);
+  await expect(tab(app, 'Category')).toHaveClass(/Mui-selected/);
+  // and Home still has its own pushed screen
+  await tab(app, 'Home').click();
+  await expect(visiblePage(app, 'Pushed on Home')).toBeVisible();
+});
+
+test('"Chat Now" hands the chat link to the launcher and leaves the tab as it was', async ({ app }) => {
+  await tab(app, 'My Wishlist').click();
+  await pushInTab(app, 'Pushed on Wishlist');
+  await tab(app, 'Chat Now').click();
+  await expect.poll(() => launched(app)).toEqual(['https://wa.me/910000000000']);
+  await expect(tab(app, 'My Wishlist')).toHaveClass(/Mui-selected/);
+  await expect(tab(app, 'Chat Now')).not.toHaveClass(/Mui-selected/);
+  await expect(visiblePage(app, 'Pushed on Wishlist')).toBeVisible();
+});
+
+test('the back key pops within the tab, then returns to Home, then stays on Home', async ({ app }) => {
+  await tab(app, 'Account').click();
+  await pushInTab(app, 'Pushed on Account');
+  await expect(visiblePage(app, 'Pushed on Account')).toBeVisible();
+
+  await app.goBack();
+  await expect(visiblePage(app, 'Pushed on Account')).toHaveCount(0);
+  await expect(tab(app, 'Account')).toHaveClass(/Mui-selected/);
+
+  await app.goBack();
+  await expect(tab(app, 'Home')).toHaveClass(/Mui-selected/);
+
+  // on Home the key would close the app; the web build simply stays
+  await app.goBack();
+  await expect(tab(app, 'Home')).toHaveClass(/Mui-selected/);
+  await expect(app.getByRole('navigation')).toBeVisible();
+});
