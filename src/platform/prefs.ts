@@ -129,13 +129,18 @@ async function devicePrefs(): Promise<Prefs> {
   return new TypedPrefs(plain, secure);
 }
 
-async function webPrefs(): Promise<Prefs> {
-  const { Preferences } = await import('@capacitor/preferences');
+// The same keys the Preferences plugin's web build uses, without loading it at start.
+const WEB_PREFIX = 'CapacitorStorage.';
+
+function webPrefs(): Prefs {
   return new TypedPrefs({
-    get: async (key) => (await Preferences.get({ key })).value,
-    set: (key, value) => Preferences.set({ key, value }),
-    remove: (key) => Preferences.remove({ key }),
-    clear: () => Preferences.clear(),
+    get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+    set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+    remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+    clear: async () => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith(WEB_PREFIX)) localStorage.removeItem(key);
+    },
   });
 }
 
@@ -143,7 +148,7 @@ let instance: Promise<Prefs> | undefined;
 
 /** Obtaining the store is asynchronous, as every flow's first awaited step. */
 export function getPrefs(): Promise<Prefs> {
-  instance ??= Capacitor.isNativePlatform() ? devicePrefs() : webPrefs();
+  instance ??= Capacitor.isNativePlatform() ? devicePrefs() : Promise.resolve(webPrefs());
   return instance;
 }
 

@@ -1,0 +1,128 @@
+// npm run bench: builds the app and prints its figures. A benchmark, not a test: it never fails.
+//  (a) gzipped JS the first screen loads       target <= 170 kB
+//  (b) cold start to the Home tab drawn         target <= 1.0 s (median of 5, 4x CPU slowdown)
+//  (c) cold start to the home page fully drawn  target <= 1.5 s (banners, categories, both strips)
+//  (d) store requests from the home page's start until it is idle
+
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser } from '@playwright/test';
+import { DEFAULT_DIST, startDemoStore, type DemoStore } from '../demo-store/src/server.ts';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const HOME_AREAS = ['home-banners', 'home-categories', 'home-new-arrivals', 'home-featured'];
+const IDLE_MS = 2500;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+interface Start {
+  homeTab: number;
+  fullHome: number | undefined;
+  scripts: string[];
+}
+
+async function coldStart(browser: Browser, store: DemoStore): Promise<Start> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(store.url, { waitUntil: 'commit' });
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: 'Home' })
+    .and(page.locator('.Mui-selected'))
+    .waitFor();
+  const homeTab = await page.evaluate(() => performance.now());
+  let fullHome: number | undefined;
+  try {
+    for (const id of HOME_AREAS) await page.getByTestId(id).first().waitFor({ timeout: 15_000 });
+    fullHome = await page.evaluate(() => performance.now());
+  } catch {
+    fullHome = undefined; // the home page has not got these areas yet
+  }
+  await context.close();
+  return { homeTab, fullHome, scripts: [...new Set(scripts)] };
+}
+
+async function requestsUntilIdle(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  store.controls.requests = [];
+  await page.goto(store.url);
+  let seen = -1;
+  while (seen !== store.controls.requests.length) {
+    seen = store.controls.requests.length;
+    await page.waitForTimeout(IDLE_MS);
+  }
+  await context.close();
+  const counts = new Map<string, number>();
+  for (const r of store.controls.requests) {
+    const key = `${r.method} ${r.route}${r.url.includes('limit=') ? ' (new arrivals)' : ''}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
+async function main(): Promise<void> {
+  execSync('npm run build', { stdio: 'ignore' });
+  const store = await startDemoStore({ distDir: DEFAULT_DIST });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const starts: Start[] = [];
+    for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, store));
+
+    const scripts = starts[0].scripts;
+    const gzipped = scripts.reduce(
+      (sum, path) => sum + gzipSync(readFileSync(join(DEFAULT_DIST, path))).length,
+      0,
+    );
+    console.log(
+      `(a) JS loaded by the first screen: ${(gzipped / 1024).toFixed(1)} kB gzipped in ${scripts.length} files (target <= 170 kB)`,
+    );
+    console.log(
+      `(b) cold start to the Home tab, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(starts.map((s) => s.homeTab)))} (target <= 1000 ms)`,
+    );
+    const full = starts.map((s) => s.fullHome).filter((v): v is number => v !== undefined);
+    console.log(
+      full.length === RUNS
+        ? `(c) cold start to the home page fully drawn, median of ${RUNS}: ${ms(median(full))} (target <= 1500 ms)`
+        : '(c) the home page did not show all of its areas',
+    );
+    const counts = await requestsUntilIdle(browser, store);
+    const total = [...counts.values()].reduce((a, b) => a + b, 0);
+    console.log(`(d) store requests from the home page's start until idle: ${total}`);
+    for (const [route, n] of counts) console.log(`      ${n} x ${route}`);
+  } finally {
+    await browser.close();
+    await store.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.log('benchmark could not run:', error instanceof Error ? error.message : error);
+});
