@@ -38,10 +38,6 @@ async function coldStart(browser: Browser, store: DemoStore): Promise<Start> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
   await page.goto(store.url, { waitUntil: 'commit' });
   await page
     .getByRole('navigation')
@@ -56,6 +52,7 @@ async function coldStart(browser: Browser, store: DemoStore): Promise<Start> {
   } catch {
     fullHome = undefined; // the home page has not got these areas yet
   }
+  const scripts = await page.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts);
   await context.close();
   return { homeTab, fullHome, scripts: [...new Set(scripts)] };
 }

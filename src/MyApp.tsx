@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { NavStack, rootStack, setNamedRoutes } from '#/platform/nav';
 import { namedRoutes } from '#/routes';
 import { SplashScreen } from '#/SplashScreen';
-import { LoaderHost, SnackbarHost, ToastHost } from '#/widgets/ShellHosts';
+import { LoaderHost, SnackbarHost, ToastHost, preloadShellDialogs } from '#/widgets/ShellHosts';
 import { StackView } from '#/widgets/StackView';
 
 export const APP_TITLE = 'Velmora';
@@ -27,6 +27,7 @@ export function MyApp({ stack = rootStack }: { stack?: NavStack }) {
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
+    preloadShellDialogs();
   }, []);
   setNamedRoutes(namedRoutes);
   if (stack.depth === 0) stack.replace(<SplashScreen />);

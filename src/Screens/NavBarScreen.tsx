@@ -58,7 +58,7 @@ export function NavBarScreen() {
             sx={{ position: 'absolute', inset: 0, visibility: i === state.index ? undefined : 'hidden' }}
             inert={i === state.index ? undefined : true}
           >
-            <StackView stack={tab} visible={i === state.index} />
+            {state.visited.has(i) && <StackView stack={tab} visible={i === state.index} />}
           </Box>
         ))}
       </Box>

@@ -13,6 +13,8 @@ export class _NavBarScreenState extends ScreenState {
   keyboardVisible = false;
   /** One history per tab, each starting with the tab's page. */
   readonly tabs: NavStack[];
+  /** Tabs drawn so far: a page is first built when its tab is first shown, then kept. */
+  readonly visited = new Set<number>([HOME_TAB]);
 
   constructor(pages: readonly ScreenElement[]) {
     super();
@@ -25,7 +27,7 @@ export class _NavBarScreenState extends ScreenState {
       return;
     }
     if (item === this.index) this.tabs[item].popToFirst();
-    else this.setState(() => (this.index = item));
+    else this.select(item);
   }
 
   /** Opens the shop's chat; a link that cannot be launched only reaches the console. */
@@ -37,10 +39,17 @@ export class _NavBarScreenState extends ScreenState {
   handleBack(): boolean {
     if (this.tabs[this.index].pop()) return true;
     if (this.index !== HOME_TAB) {
-      this.setState(() => (this.index = HOME_TAB));
+      this.select(HOME_TAB);
       return true;
     }
     return false;
+  }
+
+  private select(item: number): void {
+    this.setState(() => {
+      this.index = item;
+      this.visited.add(item);
+    });
   }
 
   setKeyboardVisible(visible: boolean): void {

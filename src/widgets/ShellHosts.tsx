@@ -1,10 +1,9 @@
-import { Box, CircularProgress, Dialog, Snackbar, Typography } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Box } from '@mui/material';
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
 import { snackbars, type SnackbarMessage } from '#/platform/nav';
 import { loaders, toasts, type Toast } from '#/platform/notify';
 
 const TOAST_MS = 2000;
-const SNACKBAR_MS = 4000;
 
 /** Short toasts, centred or at the bottom, white text on the given colour. */
 export function ToastHost() {
@@ -44,36 +43,39 @@ export function ToastHost() {
   );
 }
 
-/** The modal loader: a tap outside does not close it; its handle does. */
+const dialogs = () => import('#/widgets/ShellDialogs');
+const LoaderDialog = lazy(() => dialogs().then((m) => ({ default: m.LoaderDialog })));
+const SnackbarView = lazy(() => dialogs().then((m) => ({ default: m.SnackbarView })));
+
+/** Loads the dialogs once the first screen is up, so the first loader opens at once. */
+export function preloadShellDialogs(): void {
+  const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
+  (idle ?? ((cb: () => void) => setTimeout(cb, 1000)))(() => void dialogs());
+}
+
 export function LoaderHost() {
   const shown = useSyncExternalStore(
     (cb) => loaders.changes.subscribe(cb),
     () => loaders.shown,
   );
+  const [used, setUsed] = useState(false);
   const top = shown[shown.length - 1];
+  if (top && !used) setUsed(true);
+  if (!used) return null;
   return (
-    <Dialog open={!!top} onClose={() => {}} slotProps={{ paper: { 'aria-label': 'loader' } }}>
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3, minWidth: 200 }}
-      >
-        <CircularProgress />
-        <Typography data-testid="loader-text">{top?.text}</Typography>
-      </Box>
-    </Dialog>
+    <Suspense fallback={null}>
+      <LoaderDialog top={top} />
+    </Suspense>
   );
 }
 
 export function SnackbarHost() {
   const [message, setMessage] = useState<(SnackbarMessage & { key: number }) | null>(null);
   useEffect(() => snackbars.subscribe((m) => setMessage({ ...m, key: Date.now() })), []);
+  if (!message) return null;
   return (
-    <Snackbar
-      key={message?.key}
-      open={!!message}
-      autoHideDuration={SNACKBAR_MS}
-      onClose={() => setMessage(null)}
-      message={message?.text}
-      slotProps={{ content: { sx: { bgcolor: message?.background ?? '#323232', color: '#fff' } } }}
-    />
+    <Suspense fallback={null}>
+      <SnackbarView message={message} onClose={() => setMessage(null)} />
+    </Suspense>
   );
 }
