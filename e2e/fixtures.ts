@@ -26,6 +26,17 @@ export const test = base.extend<Fixtures>({
     await page.goto(store.url);
     await use(page);
   },
+  // Every page of every test: no uncaught error or unhandled rejection reaches the console.
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Uncaught|Unhandled/i.test(message.text()))
+        errors.push(message.text());
+    });
+    await use(page);
+    expect(errors, 'errors that reached the console').toEqual([]);
+  },
 });
 
 export { expect };
@@ -75,4 +86,11 @@ export async function seedPrefs(page: Page, values: Record<string, string | numb
 
 export function storeRequests(store: DemoStore, route?: string): LoggedRequest[] {
   return store.controls.requests.filter((r) => route === undefined || r.route === route);
+}
+
+/** An item of the bottom navigation bar. */
+export function tabButton(page: Page, label: string) {
+  return page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: label, exact: true });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, launched, test } from './fixtures.ts';
+import { expect, launched, tabButton, test } from './fixtures.ts';
 
-const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+const tab = tabButton;
 const pushInTab = (page: Page, label: string) =>
   page.evaluate(
     (l) => (window as unknown as { __velmora: { pushInTab(l: string): void } }).__velmora.pushInTab(l),
@@ -11,7 +11,7 @@ const visiblePage = (page: Page, label: string) =>
   page.getByTestId(`page-${label}`).filter({ visible: true });
 
 test('the bar shows its five items in order, Home selected', async ({ app }) => {
-  await expect(app.getByRole('navigation').getByRole('button')).toHaveText([
+  await expect(app.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button')).toHaveText([
     'Home',
     'Category',
     'Account',
@@ -70,5 +70,5 @@ test('the back key pops within the tab, then returns to Home, then stays on Home
   // on Home the key would close the app; the web build simply stays
   await app.goBack();
   await expect(tab(app, 'Home')).toHaveClass(/Mui-selected/);
-  await expect(app.getByRole('navigation')).toBeVisible();
+  await expect(app.getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();
 });

@@ -1,9 +1,9 @@
-import { expect, seedPrefs, storedPrefs, test } from './fixtures.ts';
+import { expect, seedPrefs, storedPrefs, tabButton, test } from './fixtures.ts';
 
 const SESSION = /^[A-Za-z0-9]{26}$/;
 
 test('a first start stores a new session and shows the Home tab', async ({ app }) => {
-  await expect(app.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+  await expect(tabButton(app, 'Home')).toHaveClass(/Mui-selected/);
   const prefs = await storedPrefs(app);
   expect(Object.keys(prefs).sort()).toEqual(['cartItem', 'loggedin', 'session_key']);
   expect(prefs.session_key).toMatch(SESSION);
@@ -12,10 +12,10 @@ test('a first start stores a new session and shows the Home tab', async ({ app }
 });
 
 test('a second start changes nothing', async ({ app }) => {
-  await expect(app.getByRole('button', { name: 'Home' })).toBeVisible();
+  await expect(tabButton(app, 'Home')).toBeVisible();
   const first = await storedPrefs(app);
   await app.reload();
-  await expect(app.getByRole('button', { name: 'Home' })).toBeVisible();
+  await expect(tabButton(app, 'Home')).toBeVisible();
   expect(await storedPrefs(app)).toEqual(first);
 });
 
@@ -30,7 +30,7 @@ test('a logged-in customer stays logged in across starts', async ({ page, store 
   };
   await seedPrefs(page, customer);
   await page.goto(store.url);
-  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+  await expect(tabButton(page, 'Home')).toBeVisible();
   // the home page's badge refresh may store the server's count; nothing else changes
   const { cartItem: _count, ...kept } = customer;
   const prefs = await storedPrefs(page);
@@ -45,7 +45,7 @@ for (const [label, values] of [
   test(`a store holding ${label} is reset, customer included`, async ({ page, store }) => {
     await seedPrefs(page, values);
     await page.goto(store.url);
-    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+    await expect(tabButton(page, 'Home')).toBeVisible();
     const prefs = await storedPrefs(page);
     expect(Object.keys(prefs).sort()).toEqual(['cartItem', 'loggedin', 'session_key']);
     expect(prefs.session_key).toMatch(SESSION);

@@ -14,6 +14,8 @@ import { CHAT_ORANGE, THEME_PRIMARY } from '#/Utils/Colors';
 import { StackView, useIsCurrent } from '#/widgets/StackView';
 import { useScreenState } from '#/widgets/useScreenState';
 
+const TAB_CHANGE_MS = 200;
+
 const mdi = (path: string, color?: string) => (
   <SvgIcon sx={color ? { color } : undefined}>
     <path d={path} />
@@ -55,7 +57,13 @@ export function NavBarScreen() {
           <Box
             key={i}
             data-testid={`tab-page-${i}`}
-            sx={{ position: 'absolute', inset: 0, visibility: i === state.index ? undefined : 'hidden' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              visibility: i === state.index ? undefined : 'hidden',
+              opacity: i === state.index ? 1 : 0,
+              transition: `opacity ${TAB_CHANGE_MS}ms ease, visibility ${TAB_CHANGE_MS}ms`,
+            }}
             inert={i === state.index ? undefined : true}
           >
             {state.visited.has(i) && <StackView stack={tab} visible={i === state.index} />}
@@ -89,7 +97,7 @@ export function NavBarScreen() {
                 minWidth: 0,
                 px: 0.5,
                 color: '#000',
-                transition: 'color 200ms ease',
+                transition: `color ${TAB_CHANGE_MS}ms ease`,
                 '&.Mui-selected': { color: item.active },
                 '& .MuiBottomNavigationAction-label': { fontSize: 11, '&.Mui-selected': { fontSize: 11 } },
               }}
