@@ -5,6 +5,7 @@
 //  (d) store requests from the home page's start until it is idle
 
 import { execSync } from 'node:child_process';
+import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,14 +16,6 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const HOME_AREAS = ['home-banners', 'home-categories', 'home-new-arrivals', 'home-featured'];
 const IDLE_MS = 2500;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -81,13 +74,7 @@ async function main(): Promise<void> {
   const store = await startDemoStore({ distDir: DEFAULT_DIST });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_FLAGS,
   });
   try {
     const starts: Start[] = [];
