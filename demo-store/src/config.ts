@@ -9,7 +9,9 @@ export interface DemoConfig {
   paymentKeyId: string;
 }
 
-export function readDemoEnv(file = fileURLToPath(new URL('../../.env.demo', import.meta.url))): Record<string, string> {
+export function readDemoEnv(
+  file = fileURLToPath(new URL('../../.env.demo', import.meta.url)),
+): Record<string, string> {
   const values: Record<string, string> = {};
   for (const line of readFileSync(file, 'utf8').split('\n')) {
     const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);

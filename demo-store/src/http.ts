@@ -33,7 +33,8 @@ export async function readRequest(req: IncomingMessage): Promise<StoreRequest> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
   const url = req.url ?? '/';
-  const parsed = new URL(url, 'http://127.0.0.1');
+  // "//index.php" is a path here, as a web server takes it, not a host
+  const parsed = new URL(url.replace(/^\/+/, '/'), 'http://127.0.0.1');
   const headers: Array<[string, string]> = [];
   for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
   return {

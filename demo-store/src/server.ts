@@ -48,7 +48,12 @@ function serveFile(root: string, path: string): StoreAnswer & { bytes?: Buffer }
   const file = normalize(join(root, decodeURIComponent(path)));
   if (!file.startsWith(root + sep) && file !== root) return { status: 404, body: 'not found' };
   if (!existsSync(file) || !statSync(file).isFile()) return { status: 404, body: 'not found' };
-  return { status: 200, body: '', bytes: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' };
+  return {
+    status: 200,
+    body: '',
+    bytes: readFileSync(file),
+    contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+  };
 }
 
 function routeOf(req: StoreRequest): string {
@@ -76,7 +81,14 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
 
       const isStore = req.path === '/index.php' || route === 'courier';
       if (isStore) {
-        controls.record({ at: Date.now(), method: req.method, url: req.url, route, headers: req.headers, body: req.body });
+        controls.record({
+          at: Date.now(),
+          method: req.method,
+          url: req.url,
+          route,
+          headers: req.headers,
+          body: req.body,
+        });
         const fault = controls.take(route, req.method);
         if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault?.hang) return; // never answered
@@ -110,7 +122,9 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       if (file.bytes) {
         res.writeHead(200, {
           'Content-Type': file.contentType ?? 'application/octet-stream',
-          'Cache-Control': req.path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+          'Cache-Control': req.path.startsWith('/assets/')
+            ? 'public, max-age=31536000, immutable'
+            : 'no-cache',
         });
         res.end(file.bytes);
       } else write(res, file);
@@ -150,6 +164,11 @@ function control(req: StoreRequest, controls: Controls, state: DemoState): Store
     case 'DELETE fault':
       controls.faults = [];
       return json({ ok: true });
+    case 'POST ship': {
+      // Hands a placed order to the courier: {"order_id": 1003}
+      const order = state.shipOrder(Number((body as { order_id?: unknown } | undefined)?.order_id));
+      return json({ ok: true, waybill: order.waybill });
+    }
     case 'POST reset':
       controls.reset();
       state.reset();
