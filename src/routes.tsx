@@ -2,16 +2,32 @@
 // a screen element. State classes navigate through these, so they never import
 // a view. Screens below the first tab load as lazy chunks.
 
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { ScreenElement } from '#/platform/nav';
 import { NavBarScreen } from '#/Screens/NavBarScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
 
 const pending = (label: string) => <PendingScreen label={label} />;
 
+const ProductsListScreen = lazy(() =>
+  import('#/Screens/ProductsListScreen').then((m) => ({ default: m.ProductsListScreen })),
+);
+const ProductDetailsScreen = lazy(() =>
+  import('#/Screens/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
+);
+
+/** A lazily loaded screen shows a white page until its chunk has arrived. */
+const later = (screen: ReactNode) => (
+  <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>{screen}</Suspense>
+);
+
 export const screens = {
   NavBar: (): ScreenElement => <NavBarScreen />,
-  ProductsList: (_categoryId?: string, name?: string): ScreenElement => pending(name ?? 'Products'),
-  ProductDetails: (_productId?: string, name?: string): ScreenElement => pending(name ?? 'Product'),
+  ProductsList: (categoryId?: string, name?: string): ScreenElement =>
+    later(<ProductsListScreen categoryId={categoryId} name={name} />),
+  ProductDetails: (productId?: string, name?: string): ScreenElement =>
+    later(<ProductDetailsScreen productId={productId} name={name} />),
+  ImageView: (_image?: string, name?: string): ScreenElement => pending(name ?? 'Image'),
   Cart: (): ScreenElement => pending('Cart'),
   Wishlist: (): ScreenElement => pending('My Wishlist'),
   Search: (): ScreenElement => pending('Search'),

@@ -1,0 +1,162 @@
+import { Api } from '#/Api/Api';
+import { isMap } from '#/Api/core';
+import { launchOrFail } from '#/platform/launcher';
+import { log, logError } from '#/platform/log';
+import { nav, type ScreenElement } from '#/platform/nav';
+import { screens } from '#/routes';
+import { settings } from '#/settings';
+import { ScreenState } from '#/widgets/ScreenState';
+import { readCartCount, refreshCartBadge } from '#/widgets/cartCount';
+import { HeldRequest } from '#/widgets/heldRequest';
+import { productIdText, productName, type ProductSummary } from '#/widgets/productCard';
+
+/** Pull-to-refresh waits this long before it requests the page again. */
+export const REFRESH_DELAY_MS = 2000;
+/** The category that opens the special category's web address instead of a list. */
+export const SPECIAL_CATEGORY_ID = 67;
+/** The strips show at most this many cards. */
+export const STRIP_MAX_CARDS = 10;
+export const NEW_ARRIVALS_LIMIT = '5';
+/** The banner group the carousel shows (the second one). */
+export const SHOWN_BANNER_GROUP = 1;
+
+export type BannerTarget =
+  { kind: 'product'; productId: string } | { kind: 'category'; categoryId: string } | { kind: 'none' };
+
+/** Where a banner's "link" leads: "product-<id>", "category-<id>", or nowhere. */
+export function bannerTarget(link: unknown): BannerTarget {
+  if (typeof link !== 'string') return { kind: 'none' };
+  const [first, id] = link.split('-');
+  // a link without an id after its "-" leads nowhere
+  if (!id) return { kind: 'none' };
+  if (first === 'product') return { kind: 'product', productId: id };
+  if (first === 'category') return { kind: 'category', categoryId: id };
+  return { kind: 'none' };
+}
+
+/** The banners of the shown group; empty when the answer has no such group. */
+export function shownBanners(groups: unknown[]): Record<string, unknown>[] {
+  const group = groups[SHOWN_BANNER_GROUP];
+  if (!isMap(group) || !Array.isArray(group.data)) return [];
+  return group.data.filter(isMap);
+}
+
+export interface HomeDeps {
+  /** Waits `ms`; tests pass a fake timer. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class _HomeScreenState extends ScreenState {
+  /** The pending banner result (a list of banner groups). */
+  readonly banners = new HeldRequest<unknown[] | undefined>();
+  /** The pending category result (the top categories). */
+  readonly categories = new HeldRequest<unknown[] | undefined>();
+  /** Shown in the cart badge. */
+  cartCount = 0;
+
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(deps: HomeDeps = {}) {
+    super();
+    this.wait = deps.wait ?? realWait;
+  }
+
+  override initState(): void {
+    this.requestBanners();
+    this.requestCategories();
+    this.badgeRefresh();
+    this.setUpPushMessages();
+  }
+
+  /** Push messages and local notifications are set up here; they come with their own module. */
+  protected setUpPushMessages(): void {}
+
+  private requestBanners(): void {
+    this.banners.run(() => new Api().getAllBaner());
+  }
+
+  private requestCategories(): void {
+    this.categories.run(() => new Api().getCategories());
+  }
+
+  async getNumberOfCart(): Promise<void> {
+    const count = await readCartCount();
+    if (count === undefined) return;
+    this.setState(() => (this.cartCount = count));
+  }
+
+  /** The server's cart count, stored and then shown; a failed read keeps the badge. */
+  badgeRefresh(): void {
+    if (this.disposed) return;
+    refreshCartBadge(() => this.getNumberOfCart()).catch(logError);
+  }
+
+  async _handleRefresh(): Promise<void> {
+    await this.wait(REFRESH_DELAY_MS);
+    if (this.disposed) return;
+    // one redraw: the strips are requested again with it
+    this.setState(() => {
+      this.requestBanners();
+      this.requestCategories();
+    });
+    this.badgeRefresh();
+  }
+
+  private push(screen: ScreenElement, refreshOnReturn: boolean): void {
+    if (this.disposed) return;
+    const closed = nav.push(screen);
+    if (refreshOnReturn) closed.then(() => this.badgeRefresh()).catch(logError);
+  }
+
+  openWishlist(): void {
+    this.push(screens.Wishlist(), false);
+  }
+
+  openCart(): void {
+    this.push(screens.Cart(), true);
+  }
+
+  openSearch(): void {
+    this.push(screens.Search(), true);
+  }
+
+  openNewArrivals(): void {
+    this.push(screens.ProductsList('100', 'New Arrival'), true);
+  }
+
+  openFeatured(): void {
+    this.push(screens.ProductsList('500', 'Featured Products'), true);
+  }
+
+  onBannerTap(banner: Record<string, unknown>): void {
+    const target = bannerTarget(banner.link);
+    if (target.kind === 'product') {
+      log('****Product');
+      this.push(screens.ProductDetails(target.productId, 'Offer'), true);
+    } else if (target.kind === 'category') {
+      log('****Cat');
+      this.push(screens.ProductsList(target.categoryId, 'Offers'), true);
+    } else {
+      log('****Empty');
+    }
+  }
+
+  onCategoryTap(category: Record<string, unknown>): void {
+    if (category.category_id === SPECIAL_CATEGORY_ID) {
+      launchOrFail(settings().specialCategoryUrl).catch(logError);
+      return;
+    }
+    this.push(screens.ProductsList(String(category.category_id), String(category.name ?? '')), true);
+  }
+
+  openProduct(product: ProductSummary): void {
+    this.push(screens.ProductDetails(productIdText(product), productName(product)), true);
+  }
+
+  protected override onDispose(): void {
+    this.banners.stop();
+    this.categories.stop();
+  }
+}

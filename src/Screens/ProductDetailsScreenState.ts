@@ -1,0 +1,238 @@
+import { Api, type JsonMap } from '#/Api/Api';
+import { getPrefs } from '#/platform/prefs';
+import { log, logError } from '#/platform/log';
+import { nav, type NavStack, type ScreenElement } from '#/platform/nav';
+import type { LoaderHandle } from '#/platform/notify';
+import { shareSheet } from '#/platform/share';
+import { screens } from '#/routes';
+import { settings } from '#/settings';
+import { ScreenState } from '#/widgets/ScreenState';
+import { readCartCount, refreshCartBadge, storeCartCount } from '#/widgets/cartCount';
+import { loader, notify } from '#/widgets/feedback';
+import { HeldRequest } from '#/widgets/heldRequest';
+import { inStock, minimumOf, productIdText, productName, type ProductSummary } from '#/widgets/productCard';
+import { NO_CHOICE, checkOption } from '#/widgets/productOption';
+
+export const RELATED_MAX_CARDS = 10;
+
+export const TAB_PRODUCT_INFO = 0;
+export const TAB_REVIEWS = 1;
+export const TAB_GIVE_REVIEW = 2;
+
+/** The identifier as a decimal integer, or undefined when it is not one. */
+export function productIdNumber(productId: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(productId.trim())) return undefined;
+  const id = Number(productId);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** The gallery's pictures: "images", or "image" alone when there are none. */
+export function galleryImages(record: JsonMap): string[] {
+  const images = Array.isArray(record.images) ? record.images.filter((i) => typeof i === 'string') : [];
+  if (images.length > 0) return images;
+  return [typeof record.image === 'string' ? record.image : ''];
+}
+
+export class _ProductDetailsScreenState extends ScreenState {
+  /** The shown product; none until the details are answered. */
+  record: JsonMap | undefined;
+  /** 1 means logged in; set by the badge refresh from "loggedin". */
+  loggedIn: number | undefined = 0;
+  chosenValueId = NO_CHOICE;
+  selectedTab = TAB_PRODUCT_INFO;
+  /** The review form's rating. */
+  rating = 1;
+  readonly related = new HeldRequest<unknown[] | undefined>();
+  /** The review form's text. */
+  text = '';
+  reviewSet: JsonMap | undefined = {};
+  optionText = '';
+  cartCount = 0;
+  /** A cart add is on its way; a second tap waits for it. */
+  private adding = false;
+  private togglingWishlist = false;
+
+  constructor(
+    readonly productId: string,
+    readonly name: string,
+    private readonly navigator: NavStack,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.badgeRefresh();
+    new Api()
+      .getProductDetails(this.productId)
+      .then((record) => {
+        if (this.disposed) return;
+        log(record);
+        this.setState(() => (this.record = record));
+      })
+      .catch(logError);
+    new Api()
+      .getReviews(this.productId)
+      .then((reviews) => this.setState(() => (this.reviewSet = reviews)))
+      .catch(logError);
+    const id = productIdNumber(this.productId);
+    // an identifier that is not a whole number has no related products to ask for
+    if (id === undefined) this.related.run(async () => []);
+    else this.related.run(() => new Api().getRelatedProduct(id));
+    log('product id: ', this.productId);
+  }
+
+  async getNumberOfCart(): Promise<void> {
+    const count = await readCartCount();
+    if (count === undefined) return;
+    const loggedIn = await (await getPrefs()).getInt('loggedin');
+    this.setState(() => {
+      this.cartCount = count;
+      this.loggedIn = loggedIn;
+    });
+  }
+
+  badgeRefresh(): void {
+    if (this.disposed) return;
+    refreshCartBadge(() => this.getNumberOfCart()).catch(logError);
+  }
+
+  async increament(): Promise<void> {
+    const count = this.cartCount + 1;
+    this.setState(() => (this.cartCount = count));
+    await storeCartCount(count);
+  }
+
+  notify(message: string): void {
+    if (!this.disposed) notify(message);
+  }
+
+  loader(message: string): LoaderHandle {
+    return loader(message);
+  }
+
+  // ---- navigation ----
+
+  back(): void {
+    this.navigator.pop();
+  }
+
+  private pushThenRefresh(screen: ScreenElement): void {
+    if (this.disposed) return;
+    nav
+      .push(screen)
+      .then(() => this.badgeRefresh())
+      .catch(logError);
+  }
+
+  openWishlist(): void {
+    this.pushThenRefresh(screens.Wishlist());
+  }
+
+  openCart(): void {
+    this.pushThenRefresh(screens.Cart());
+  }
+
+  openImage(image: string): void {
+    if (!this.disposed) this.navigator.push(screens.ImageView(image, this.name)).catch(logError);
+  }
+
+  openRelated(product: ProductSummary): void {
+    if (this.disposed) return;
+    log(product.product_id);
+    log(product.name);
+    this.navigator.push(screens.ProductDetails(productIdText(product), productName(product))).catch(logError);
+  }
+
+  // ---- page controls ----
+
+  selectTab(tab: number): void {
+    this.setState(() => (this.selectedTab = tab));
+  }
+
+  chooseValue(valueId: unknown): void {
+    if (typeof valueId !== 'number' || !Number.isInteger(valueId)) return;
+    this.setState(() => (this.chosenValueId = valueId));
+    log(valueId);
+  }
+
+  setOptionText(text: string): void {
+    this.setState(() => (this.optionText = text));
+  }
+
+  share(): void {
+    const link =
+      settings().baseUrl + 'index.php?route=product/product&product_id=' + encodeURIComponent(this.productId);
+    shareSheet().shareText(link).catch(logError);
+  }
+
+  // ---- server actions ----
+
+  async toggleWishlist(): Promise<void> {
+    const record = this.record;
+    if (!record || this.togglingWishlist) return;
+    if (this.loggedIn !== 1) {
+      this.notify('Login required!');
+      return;
+    }
+    const removing = record.wish_list === true;
+    this.togglingWishlist = true;
+    const handle = this.loader(removing ? 'Removing from wishlist...' : 'Adding to wishlist...');
+    let answer: JsonMap | undefined;
+    try {
+      answer = removing
+        ? await new Api().removeWishListItem(record.product_id)
+        : await new Api().addWishLlist(record.product_id);
+    } catch (error) {
+      logError(error);
+    } finally {
+      handle.close();
+      this.togglingWishlist = false;
+    }
+    if (answer?.success !== 1) {
+      this.notify('Something went wrong!');
+      return;
+    }
+    this.notify(removing ? 'Removed from wishlist.' : 'Added to wishlist.');
+    await this.reloadRecord();
+  }
+
+  /** A reload that fails or gives nothing keeps the record on screen. */
+  private async reloadRecord(): Promise<void> {
+    if (this.disposed) return;
+    const record = await new Api().getProductDetails(this.productId);
+    if (record) this.setState(() => (this.record = record));
+  }
+
+  async addToCart(): Promise<void> {
+    const record = this.record;
+    if (!record || !inStock(record) || this.adding) return;
+    const check = checkOption(record.options, this.optionText, this.chosenValueId);
+    if (check.kind === 'missing') {
+      this.notify(check.message);
+      return;
+    }
+    this.adding = true;
+    const handle = this.loader('Adding to cart...');
+    let answer: JsonMap | undefined;
+    try {
+      answer = await new Api().addToCart(record.product_id, minimumOf(record), check.option);
+    } catch (error) {
+      // no answer at all: the customer is told as for a refusal
+      logError(error);
+    } finally {
+      handle.close();
+      this.adding = false;
+    }
+    if (this.disposed) return;
+    if (answer?.success === 1) {
+      await this.increament();
+      this.notify('Added to cart.');
+    } else {
+      this.notify('Something went wrong!');
+    }
+  }
+
+  protected override onDispose(): void {
+    this.related.stop();
+  }
+}

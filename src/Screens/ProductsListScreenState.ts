@@ -1,0 +1,114 @@
+import { Api } from '#/Api/Api';
+import { getPrefs } from '#/platform/prefs';
+import { log, logError } from '#/platform/log';
+import { nav, type ScreenElement } from '#/platform/nav';
+import { screens } from '#/routes';
+import { ScreenState } from '#/widgets/ScreenState';
+import { readCartCount, refreshCartBadge, storeCartCount } from '#/widgets/cartCount';
+import { notify } from '#/widgets/feedback';
+import {
+  productIdText,
+  productName,
+  type CardVariant,
+  type ProductSummary,
+  CARD_VARIANTS,
+} from '#/widgets/productCard';
+import { cartButtonTap, heartTap, runCardAction, type CardHost } from '#/widgets/productCardActions';
+
+export const FEATURED_TITLE = 'Featured Products';
+export const NEW_ARRIVALS_TITLE = 'New Arrival';
+
+export class _ProductsListScreenState extends ScreenState implements CardHost {
+  /** 1 means logged in; set by the badge refresh from "loggedin". */
+  loggedIn: number | undefined = 0;
+  cartCount = 0;
+
+  constructor(
+    readonly categoryId: string,
+    readonly name: string,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.badgeRefresh();
+    log('** catid : ', this.categoryId);
+  }
+
+  /** The list request of a build, chosen by the title (compared exactly). */
+  loadProducts(): Promise<unknown[] | undefined> {
+    if (this.name === FEATURED_TITLE) return new Api().getFeturedProudcts();
+    if (this.name === NEW_ARRIVALS_TITLE) return new Api().getNewArrivals(this.categoryId);
+    return new Api().getCategoryItem(this.categoryId);
+  }
+
+  get variant(): CardVariant {
+    return this.name === FEATURED_TITLE ? CARD_VARIANTS.featuredList : CARD_VARIANTS.productList;
+  }
+
+  async getNumberOfCart(): Promise<void> {
+    const count = await readCartCount();
+    if (count === undefined) return;
+    const loggedIn = await (await getPrefs()).getInt('loggedin');
+    this.setState(() => {
+      this.cartCount = count;
+      this.loggedIn = loggedIn;
+    });
+  }
+
+  badgeRefresh(): void {
+    if (this.disposed) return;
+    refreshCartBadge(() => this.getNumberOfCart()).catch(logError);
+  }
+
+  async increament(): Promise<void> {
+    const count = this.cartCount + 1;
+    this.setState(() => (this.cartCount = count));
+    log(this.categoryId);
+    await storeCartCount(count);
+  }
+
+  notify(message: string): void {
+    if (!this.disposed) notify(message);
+  }
+
+  rebuild(): void {
+    this.setState();
+  }
+
+  private pushThenRefresh(screen: ScreenElement): void {
+    if (this.disposed) return;
+    nav
+      .push(screen)
+      .then(() => this.badgeRefresh())
+      .catch(logError);
+  }
+
+  back(): void {
+    nav.back();
+  }
+
+  openSearch(): void {
+    if (!this.disposed) nav.replace(screens.Search());
+  }
+
+  openWishlist(): void {
+    this.pushThenRefresh(screens.Wishlist());
+  }
+
+  openCart(): void {
+    this.pushThenRefresh(screens.Cart());
+  }
+
+  openProduct(product: ProductSummary): void {
+    this.pushThenRefresh(screens.ProductDetails(productIdText(product), productName(product)));
+  }
+
+  onHeartTap(product: ProductSummary): void {
+    runCardAction(heartTap(this, product));
+  }
+
+  onCartTap(product: ProductSummary): void {
+    runCardAction(cartButtonTap(this, product));
+  }
+}

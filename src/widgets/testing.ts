@@ -1,0 +1,67 @@
+// Unit-test helpers for screen states: a scripted store behind the HTTP port,
+// fresh preferences, and the toasts and loaders the screens show.
+
+import { installHttp, NetworkError, type HttpRequest } from '#/platform/http';
+import { installPrefs, memoryPrefs } from '#/platform/prefs';
+import { loaders, toasts } from '#/platform/notify';
+
+export type StoreReply = { status?: number; body: unknown } | 'drop';
+export type StoreScript = (route: string, request: HttpRequest) => StoreReply | Promise<StoreReply>;
+
+/** The store route of an address ("rest/cart/cart"). */
+export function routeOf(url: string): string {
+  const match = /[?&]route=([^&]*)/.exec(url);
+  return match ? decodeURIComponent(match[1]) : url;
+}
+
+/** Answers every request through `script`; returns the request log. */
+export function installFakeStore(script: StoreScript): HttpRequest[] {
+  const requests: HttpRequest[] = [];
+  installHttp({
+    async send(request) {
+      requests.push(request);
+      const reply = await script(routeOf(request.url), request);
+      if (reply === 'drop') throw new NetworkError('connection dropped');
+      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+      return { status: reply.status ?? 200, text, contentType: 'application/json' };
+    },
+  });
+  return requests;
+}
+
+export async function freshPrefs(values: Record<string, string | number> = {}) {
+  const prefs = memoryPrefs();
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'number') await prefs.setInt(key, value);
+    else await prefs.setString(key, value);
+  }
+  installPrefs(prefs);
+  return prefs;
+}
+
+/** Collects the texts of the toasts shown from now on. */
+export function recordToasts(): string[] {
+  const shown: string[] = [];
+  toasts.subscribe((toast) => shown.push(toast.text));
+  return shown;
+}
+
+export function openLoaders(): string[] {
+  return loaders.shown.map((l) => l.text);
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
