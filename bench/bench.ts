@@ -17,6 +17,33 @@ const CPU_SLOWDOWN = 4;
 const HOME_AREAS = ['home-banners', 'home-categories', 'home-new-arrivals', 'home-featured'];
 const IDLE_MS = 2500;
 
+// Timed inside the page when the condition first holds, not by polling from here: a
+// MutationObserver runs after each batch of DOM changes. Plain JS text, since the
+// bundler that runs this file would add helpers to a serialised function.
+const MARKS_SCRIPT = `(() => {
+  const areas = ${JSON.stringify(HOME_AREAS)};
+  const marks = (window.__marks = {});
+  const check = () => {
+    if (marks.homeTab === undefined) {
+      const buttons = [...document.querySelectorAll('nav button[aria-current="page"]')];
+      if (buttons.some((b) => b.textContent.trim() === 'Home')) {
+        marks.homeTab = performance.now();
+        // the scripts the first screen needed, not those preloaded later at idle
+        window.__scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script')
+          .map((e) => new URL(e.name).pathname);
+      }
+    }
+    if (marks.fullHome === undefined && areas.every((id) => document.querySelector('[data-testid="' + id + '"]'))) {
+      marks.fullHome = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})();`;
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${Math.round(value)} ms`;
 
@@ -31,21 +58,23 @@ async function coldStart(browser: Browser, store: DemoStore): Promise<Start> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: MARKS_SCRIPT });
   await page.goto(store.url, { waitUntil: 'commit' });
-  await page
-    .getByRole('navigation')
-    .getByRole('button', { name: 'Home' })
-    .and(page.locator('.Mui-selected'))
-    .waitFor();
-  const homeTab = await page.evaluate(() => performance.now());
-  let fullHome: number | undefined;
+  type Marks = { homeTab?: number; fullHome?: number };
+  const marks = () => page.evaluate(() => (window as unknown as { __marks?: Marks }).__marks ?? {});
+  await page.waitForFunction(() => (window as unknown as { __marks?: Marks }).__marks?.homeTab, null, {
+    polling: 250,
+  });
   try {
-    for (const id of HOME_AREAS) await page.getByTestId(id).first().waitFor({ timeout: 15_000 });
-    fullHome = await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => (window as unknown as { __marks?: Marks }).__marks?.fullHome, null, {
+      polling: 250,
+      timeout: 15_000,
+    });
   } catch {
-    fullHome = undefined; // the home page has not got these areas yet
+    // the home page has not got these areas yet
   }
-  const scripts = await page.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts);
+  const { homeTab = Number.NaN, fullHome } = await marks();
+  const scripts = await page.evaluate(() => (window as unknown as { __scripts?: string[] }).__scripts ?? []);
   await context.close();
   return { homeTab, fullHome, scripts: [...new Set(scripts)] };
 }

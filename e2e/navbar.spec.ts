@@ -18,16 +18,16 @@ test('the bar shows its five items in order, Home selected', async ({ app }) => 
     'My Wishlist',
     'Chat Now',
   ]);
-  await expect(tab(app, 'Home')).toHaveClass(/Mui-selected/);
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
 });
 
 test('each tab keeps its pushed screens; tapping the selected tab pops them', async ({ app }) => {
-  await expect(tab(app, 'Home')).toHaveClass(/Mui-selected/);
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
   await pushInTab(app, 'Pushed on Home');
   await expect(visiblePage(app, 'Pushed on Home')).toBeVisible();
 
   await tab(app, 'Category').click();
-  await expect(tab(app, 'Category')).toHaveClass(/Mui-selected/);
+  await expect(tab(app, 'Category')).toHaveAttribute('aria-current', 'page');
   await expect(visiblePage(app, 'Pushed on Home')).toHaveCount(0);
   await pushInTab(app, 'Pushed on Category');
 
@@ -39,7 +39,7 @@ test('each tab keeps its pushed screens; tapping the selected tab pops them', as
   // a tap on the selected tab returns it to its first page
   await tab(app, 'Category').click();
   await expect(visiblePage(app, 'Pushed on Category')).toHaveCount(0);
-  await expect(tab(app, 'Category')).toHaveClass(/Mui-selected/);
+  await expect(tab(app, 'Category')).toHaveAttribute('aria-current', 'page');
   // and Home still has its own pushed screen
   await tab(app, 'Home').click();
   await expect(visiblePage(app, 'Pushed on Home')).toBeVisible();
@@ -50,8 +50,8 @@ test('"Chat Now" hands the chat link to the launcher and leaves the tab as it wa
   await pushInTab(app, 'Pushed on Wishlist');
   await tab(app, 'Chat Now').click();
   await expect.poll(() => launched(app)).toEqual(['https://wa.me/910000000000']);
-  await expect(tab(app, 'My Wishlist')).toHaveClass(/Mui-selected/);
-  await expect(tab(app, 'Chat Now')).not.toHaveClass(/Mui-selected/);
+  await expect(tab(app, 'My Wishlist')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(app, 'Chat Now')).not.toHaveAttribute('aria-current', 'page');
   await expect(visiblePage(app, 'Pushed on Wishlist')).toBeVisible();
 });
 
@@ -62,13 +62,13 @@ test('the back key pops within the tab, then returns to Home, then stays on Home
 
   await app.goBack();
   await expect(visiblePage(app, 'Pushed on Account')).toHaveCount(0);
-  await expect(tab(app, 'Account')).toHaveClass(/Mui-selected/);
+  await expect(tab(app, 'Account')).toHaveAttribute('aria-current', 'page');
 
   await app.goBack();
-  await expect(tab(app, 'Home')).toHaveClass(/Mui-selected/);
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
 
   // on Home the key would close the app; the web build simply stays
   await app.goBack();
-  await expect(tab(app, 'Home')).toHaveClass(/Mui-selected/);
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(app.getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { expect, seedPrefs, storedPrefs, tabButton, test } from './fixtures.ts';
 const SESSION = /^[A-Za-z0-9]{26}$/;
 
 test('a first start stores a new session and shows the Home tab', async ({ app }) => {
-  await expect(tabButton(app, 'Home')).toHaveClass(/Mui-selected/);
+  await expect(tabButton(app, 'Home')).toHaveAttribute('aria-current', 'page');
   const prefs = await storedPrefs(app);
   expect(Object.keys(prefs).sort()).toEqual(['cartItem', 'loggedin', 'session_key']);
   expect(prefs.session_key).toMatch(SESSION);

@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { ThemeProvider, createTheme } from '@mui/material';
 import { deepOrange, orange } from '@mui/material/colors';
 import { useEffect } from 'react';
 import { NavStack, rootStack, setNamedRoutes } from '#/platform/nav';
@@ -33,7 +33,6 @@ export function MyApp({ stack = rootStack }: { stack?: NavStack }) {
   if (stack.depth === 0) stack.replace(<SplashScreen />);
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
       <div className="app-root">
         <StackView stack={stack} />
       </div>

@@ -1,25 +1,25 @@
-import { Box, CircularProgress } from '@mui/material';
 import { nav } from '#/platform/nav';
 import { screens } from '#/routes';
 import { _SplashScreenState } from '#/SplashScreenState';
+import { Spinner } from '#/widgets/Spinner';
 import { useScreenState } from '#/widgets/useScreenState';
 import logo from '../assets/images/velmora.png';
 
 export function SplashScreen() {
   useScreenState(() => new _SplashScreenState(() => nav.replace(screens.NavBar())));
   return (
-    <Box
-      sx={{
+    <div
+      data-testid="splash"
+      style={{
         height: '100%',
-        bgcolor: '#FFFFFF',
+        background: '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
       }}
-      data-testid="splash"
     >
-      <Box component="img" src={logo} alt="Velmora" sx={{ width: '55%', mt: '28vh', mb: 6 }} />
-      <CircularProgress />
-    </Box>
+      <img src={logo} alt="Velmora" style={{ width: '55%', marginTop: '28vh', marginBottom: 48 }} />
+      <Spinner />
+    </div>
   );
 }

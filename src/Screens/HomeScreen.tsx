@@ -1,6 +1,6 @@
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Search from '@mui/icons-material/Search';
-import { CircularProgress } from '@mui/material';
+import { Spinner } from '#/widgets/Spinner';
 import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { Api } from '#/Api/Api';
@@ -29,7 +29,10 @@ const BANNER_HEIGHT = '25vh';
 const CATEGORY_STRIP_HEIGHT = '12.5vh';
 
 // Not needed for the first paint: they load while the page waits for its answers.
-const Carousel = lazy(() => import('#/widgets/Carousel'));
+const loadCarousel = () => import('#/widgets/Carousel');
+const Carousel = lazy(loadCarousel);
+// fetched while the first screen draws, so the banners do not wait for it
+void loadCarousel();
 const SideDrawer = lazy(() => import('#/widgets/SideDrawer'));
 
 /** The page's build number, for the areas that request in the build step. */
@@ -84,7 +87,7 @@ export function HomeScreen() {
             pullingContent=""
             refreshingContent={
               <div className={page.refreshing}>
-                <CircularProgress size={28} />
+                <Spinner size={28} />
               </div>
             }
           >
@@ -233,7 +236,7 @@ function ProductStrip({
   if (list === undefined) {
     return (
       <div role="status" className={page.smallSpinner}>
-        <CircularProgress size={20} />
+        <Spinner size={20} />
       </div>
     );
   }

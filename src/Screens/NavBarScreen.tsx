@@ -1,9 +1,5 @@
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import Forum from '@mui/icons-material/Forum';
-import Home from '@mui/icons-material/Home';
-import { BottomNavigation, BottomNavigationAction, Box, SvgIcon } from '@mui/material';
 import { mdiAccount, mdiShape } from '@mdi/js';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { isNative, keyboard } from '#/platform/device';
 import { addBackHandler } from '#/platform/nav';
 import { HomeScreen } from '#/Screens/HomeScreen';
@@ -13,27 +9,30 @@ import { screens } from '#/routes';
 import { CHAT_ORANGE, THEME_PRIMARY } from '#/Utils/Colors';
 import { StackView, useIsCurrent } from '#/widgets/StackView';
 import { useScreenState } from '#/widgets/useScreenState';
+import css from '#/Screens/navBar.module.css';
 
-const TAB_CHANGE_MS = 200;
-
-const mdi = (path: string, color?: string) => (
-  <SvgIcon sx={color ? { color } : undefined}>
-    <path d={path} />
-  </SvgIcon>
-);
+// Paths of the standard material icons "home", "favorite_border" and "forum".
+const HOME_ICON = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
+const FAVORITE_BORDER_ICON =
+  'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3m-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05';
+const FORUM_ICON =
+  'M21 6h-2v9H6v2c0 .55.45 1 1 1h11l4 4V7c0-.55-.45-1-1-1m-4 6V3c0-.55-.45-1-1-1H3c-.55 0-1 .45-1 1v14l4-4h10c.55 0 1-.45 1-1';
 
 interface Item {
   label: string;
-  icon: ReactNode;
+  /** An SVG path on a 24 x 24 grid. */
+  icon: string;
   active: string;
+  /** A colour the icon keeps whether selected or not. */
+  iconColor?: string;
 }
 
 const ITEMS: readonly Item[] = [
-  { label: 'Home', icon: <Home />, active: THEME_PRIMARY },
-  { label: 'Category', icon: mdi(mdiShape), active: THEME_PRIMARY },
-  { label: 'Account', icon: mdi(mdiAccount, '#000'), active: THEME_PRIMARY },
-  { label: 'My Wishlist', icon: <FavoriteBorder />, active: THEME_PRIMARY },
-  { label: 'Chat Now', icon: <Forum />, active: CHAT_ORANGE },
+  { label: 'Home', icon: HOME_ICON, active: THEME_PRIMARY },
+  { label: 'Category', icon: mdiShape, active: THEME_PRIMARY },
+  { label: 'Account', icon: mdiAccount, active: THEME_PRIMARY, iconColor: '#000' },
+  { label: 'My Wishlist', icon: FAVORITE_BORDER_ICON, active: THEME_PRIMARY },
+  { label: 'Chat Now', icon: FORUM_ICON, active: CHAT_ORANGE },
 ];
 
 function buildScreens() {
@@ -51,61 +50,46 @@ export function NavBarScreen() {
   useEffect(() => exposeTestHooks(state), [state]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+    <div className={css.screen}>
+      <div className={css.pages}>
         {state.tabs.map((tab, i) => (
-          <Box
+          <div
             key={i}
             data-testid={`tab-page-${i}`}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              visibility: i === state.index ? undefined : 'hidden',
-              opacity: i === state.index ? 1 : 0,
-              transition: `opacity ${TAB_CHANGE_MS}ms ease, visibility ${TAB_CHANGE_MS}ms`,
-            }}
+            className={i === state.index ? css.page : `${css.page} ${css.hidden}`}
             inert={i === state.index ? undefined : true}
           >
             {state.visited.has(i) && <StackView stack={tab} visible={i === state.index} />}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
       {!state.keyboardVisible && (
-        <BottomNavigation
-          component="nav"
-          aria-label="Bottom navigation"
-          showLabels
-          value={state.index}
-          onChange={(_, item: number) => state.onItemTapped(item)}
-          sx={{
-            bgcolor: '#fff',
-            borderRadius: '1px',
-            boxShadow: '0 -1px 3px 1px rgba(158,158,158,0.5)',
-            pb: 'env(safe-area-inset-bottom)',
-            height: 'calc(60px + env(safe-area-inset-bottom))',
-            flexShrink: 0,
-            zIndex: 1,
-          }}
-        >
-          {ITEMS.map((item, i) => (
-            <BottomNavigationAction
-              key={item.label}
-              label={item.label}
-              icon={item.icon}
-              value={i}
-              sx={{
-                minWidth: 0,
-                px: 0.5,
-                color: '#000',
-                transition: `color ${TAB_CHANGE_MS}ms ease`,
-                '&.Mui-selected': { color: item.active },
-                '& .MuiBottomNavigationAction-label': { fontSize: 11, '&.Mui-selected': { fontSize: 11 } },
-              }}
-            />
-          ))}
-        </BottomNavigation>
+        <nav className={css.bar} aria-label="Bottom navigation">
+          {ITEMS.map((item, i) => {
+            const selected = i === state.index;
+            return (
+              <button
+                type="button"
+                key={item.label}
+                className={css.item}
+                aria-current={selected ? 'page' : undefined}
+                style={selected ? { color: item.active } : undefined}
+                onClick={() => state.onItemTapped(i)}
+              >
+                <svg
+                  viewBox="0 0 24 24"
+                  aria-hidden="true"
+                  style={item.iconColor ? { fill: item.iconColor } : undefined}
+                >
+                  <path d={item.icon} />
+                </svg>
+                <span className={css.label}>{item.label}</span>
+              </button>
+            );
+          })}
+        </nav>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,21 +1,12 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Spinner } from '#/widgets/Spinner';
+import css from '#/widgets/spinner.module.css';
 
 /** The spinner followed by "Loading..." that lists show until their answer. */
 export function LoadingView({ text = 'Loading...', height }: { text?: string; height?: number | string }) {
   return (
-    <Box
-      role="status"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        height: height ?? '100%',
-        p: 2,
-      }}
-    >
-      <CircularProgress size={24} />
-      <Typography variant="body2">{text}</Typography>
-    </Box>
+    <div role="status" className={css.loading} style={{ height: height ?? '100%' }}>
+      <Spinner size={24} />
+      <span>{text}</span>
+    </div>
   );
 }
