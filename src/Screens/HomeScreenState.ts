@@ -5,8 +5,7 @@ import { log, logError } from '#/platform/log';
 import { nav, type ScreenElement } from '#/platform/nav';
 import { screens } from '#/routes';
 import { settings } from '#/settings';
-import { ScreenState } from '#/widgets/ScreenState';
-import { readCartCount, refreshCartBadge } from '#/widgets/cartCount';
+import { BadgeScreenState } from '#/widgets/BadgeScreenState';
 import { HeldRequest } from '#/widgets/heldRequest';
 import { productIdText, productName, type ProductSummary } from '#/widgets/productCard';
 
@@ -48,13 +47,11 @@ export interface HomeDeps {
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class _HomeScreenState extends ScreenState {
+export class _HomeScreenState extends BadgeScreenState {
   /** The pending banner result (a list of banner groups). */
   readonly banners = new HeldRequest<unknown[] | undefined>();
   /** The pending category result (the top categories). */
   readonly categories = new HeldRequest<unknown[] | undefined>();
-  /** Shown in the cart badge. */
-  cartCount = 0;
 
   private readonly wait: (ms: number) => Promise<void>;
 
@@ -79,18 +76,6 @@ export class _HomeScreenState extends ScreenState {
 
   private requestCategories(): void {
     this.categories.run(() => new Api().getCategories());
-  }
-
-  async getNumberOfCart(): Promise<void> {
-    const count = await readCartCount();
-    if (count === undefined) return;
-    this.setState(() => (this.cartCount = count));
-  }
-
-  /** The server's cart count, stored and then shown; a failed read keeps the badge. */
-  badgeRefresh(): void {
-    if (this.disposed) return;
-    refreshCartBadge(() => this.getNumberOfCart()).catch(logError);
   }
 
   async _handleRefresh(): Promise<void> {

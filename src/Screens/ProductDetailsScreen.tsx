@@ -1,20 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Share from '@mui/icons-material/Share';
 import Star from '@mui/icons-material/Star';
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Rating,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Rating, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
@@ -26,8 +15,9 @@ import {
   _ProductDetailsScreenState,
   galleryImages,
 } from '#/Screens/ProductDetailsScreenState';
-import { Colors, THEME_PRIMARY } from '#/Utils/Colors';
+import { THEME_PRIMARY } from '#/Utils/Colors';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
+import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
 import { DiscountBadge, Prices } from '#/widgets/CardParts';
 import Carousel from '#/widgets/Carousel';
 import { HeldArea } from '#/widgets/HeldArea';
@@ -85,32 +75,12 @@ export function ProductDetailsScreen({ productId = '', name = '' }: { productId?
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: Colors.primaryColor, color: '#000' }}>
-        <Toolbar disableGutters sx={{ px: 0.5 }}>
-          <IconButton
-            aria-label="Back"
-            onClick={() => state.back()}
-            sx={{ width: 48, height: 48, color: '#000' }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ flex: 1, fontSize: 18, fontWeight: 500, color: '#000', ml: 1 }}
-          >
-            {state.name}
-          </Typography>
-          <IconButton
-            aria-label="My Wishlist"
-            onClick={() => state.openWishlist()}
-            sx={{ width: 48, height: 48, color: '#000' }}
-          >
-            <FavoriteBorder />
-          </IconButton>
-          <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={state.name} onBack={() => state.back()}>
+        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
+          <FavoriteBorder />
+        </AppBarIconButton>
+        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+      </ScreenAppBar>
 
       <Box className="scroll" sx={{ flex: 1, minHeight: 0 }} data-testid="product-page">
         <Box sx={{ position: 'relative' }}>

@@ -1,13 +1,12 @@
 import { Api, type JsonMap } from '#/Api/Api';
-import { getPrefs } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
 import { nav, type NavStack, type ScreenElement } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { shareSheet } from '#/platform/share';
 import { screens } from '#/routes';
 import { settings } from '#/settings';
-import { ScreenState } from '#/widgets/ScreenState';
-import { readCartCount, refreshCartBadge, storeCartCount } from '#/widgets/cartCount';
+import { LoginBadgeScreenState } from '#/widgets/BadgeScreenState';
+import { storeCartCount } from '#/widgets/cartCount';
 import { loader, notify } from '#/widgets/feedback';
 import { HeldRequest } from '#/widgets/heldRequest';
 import { inStock, minimumOf, productIdText, productName, type ProductSummary } from '#/widgets/productCard';
@@ -33,11 +32,9 @@ export function galleryImages(record: JsonMap): string[] {
   return [typeof record.image === 'string' ? record.image : ''];
 }
 
-export class _ProductDetailsScreenState extends ScreenState {
+export class _ProductDetailsScreenState extends LoginBadgeScreenState {
   /** The shown product; none until the details are answered. */
   record: JsonMap | undefined;
-  /** 1 means logged in; set by the badge refresh from "loggedin". */
-  loggedIn: number | undefined = 0;
   chosenValueId = NO_CHOICE;
   selectedTab = TAB_PRODUCT_INFO;
   /** The review form's rating. */
@@ -47,7 +44,6 @@ export class _ProductDetailsScreenState extends ScreenState {
   text = '';
   reviewSet: JsonMap | undefined = {};
   optionText = '';
-  cartCount = 0;
   /** A cart add is on its way; a second tap waits for it. */
   private adding = false;
   private togglingWishlist = false;
@@ -79,21 +75,6 @@ export class _ProductDetailsScreenState extends ScreenState {
     if (id === undefined) this.related.run(async () => []);
     else this.related.run(() => new Api().getRelatedProduct(id));
     log('product id: ', this.productId);
-  }
-
-  async getNumberOfCart(): Promise<void> {
-    const count = await readCartCount();
-    if (count === undefined) return;
-    const loggedIn = await (await getPrefs()).getInt('loggedin');
-    this.setState(() => {
-      this.cartCount = count;
-      this.loggedIn = loggedIn;
-    });
-  }
-
-  badgeRefresh(): void {
-    if (this.disposed) return;
-    refreshCartBadge(() => this.getNumberOfCart()).catch(logError);
   }
 
   async increament(): Promise<void> {

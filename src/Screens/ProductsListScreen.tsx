@@ -1,11 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Search from '@mui/icons-material/Search';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { log } from '#/platform/log';
 import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
-import { Colors } from '#/Utils/Colors';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
+import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ProductListCard } from '#/widgets/ProductListCard';
 import { RequestArea } from '#/widgets/RequestArea';
@@ -16,39 +15,15 @@ export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?
   const state = useScreenState(() => new _ProductsListScreenState(categoryId, name));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: Colors.primaryColor, color: '#000' }}>
-        <Toolbar disableGutters sx={{ px: 0.5 }}>
-          <IconButton
-            aria-label="Back"
-            onClick={() => state.back()}
-            sx={{ width: 48, height: 48, color: '#000' }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{ flex: 1, fontWeight: 700, fontSize: 18, color: '#000', ml: 1 }}
-            noWrap
-          >
-            {state.name}
-          </Typography>
-          <IconButton
-            aria-label="Search"
-            onClick={() => state.openSearch()}
-            sx={{ width: 48, height: 48, color: '#000' }}
-          >
-            <Search />
-          </IconButton>
-          <IconButton
-            aria-label="My Wishlist"
-            onClick={() => state.openWishlist()}
-            sx={{ width: 48, height: 48, color: '#000' }}
-          >
-            <FavoriteBorder />
-          </IconButton>
-          <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={state.name} bold onBack={() => state.back()}>
+        <AppBarIconButton label="Search" onClick={() => state.openSearch()}>
+          <Search />
+        </AppBarIconButton>
+        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
+          <FavoriteBorder />
+        </AppBarIconButton>
+        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+      </ScreenAppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <RequestArea build={state.version} load={() => state.loadProducts()}>
           {(snapshot) => {

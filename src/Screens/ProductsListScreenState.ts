@@ -1,10 +1,9 @@
 import { Api } from '#/Api/Api';
-import { getPrefs } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
 import { nav, type ScreenElement } from '#/platform/nav';
 import { screens } from '#/routes';
-import { ScreenState } from '#/widgets/ScreenState';
-import { readCartCount, refreshCartBadge, storeCartCount } from '#/widgets/cartCount';
+import { LoginBadgeScreenState } from '#/widgets/BadgeScreenState';
+import { storeCartCount } from '#/widgets/cartCount';
 import { notify } from '#/widgets/feedback';
 import {
   productIdText,
@@ -18,11 +17,7 @@ import { cartButtonTap, heartTap, runCardAction, type CardHost } from '#/widgets
 export const FEATURED_TITLE = 'Featured Products';
 export const NEW_ARRIVALS_TITLE = 'New Arrival';
 
-export class _ProductsListScreenState extends ScreenState implements CardHost {
-  /** 1 means logged in; set by the badge refresh from "loggedin". */
-  loggedIn: number | undefined = 0;
-  cartCount = 0;
-
+export class _ProductsListScreenState extends LoginBadgeScreenState implements CardHost {
   constructor(
     readonly categoryId: string,
     readonly name: string,
@@ -44,21 +39,6 @@ export class _ProductsListScreenState extends ScreenState implements CardHost {
 
   get variant(): CardVariant {
     return this.name === FEATURED_TITLE ? CARD_VARIANTS.featuredList : CARD_VARIANTS.productList;
-  }
-
-  async getNumberOfCart(): Promise<void> {
-    const count = await readCartCount();
-    if (count === undefined) return;
-    const loggedIn = await (await getPrefs()).getInt('loggedin');
-    this.setState(() => {
-      this.cartCount = count;
-      this.loggedIn = loggedIn;
-    });
-  }
-
-  badgeRefresh(): void {
-    if (this.disposed) return;
-    refreshCartBadge(() => this.getNumberOfCart()).catch(logError);
   }
 
   async increament(): Promise<void> {
