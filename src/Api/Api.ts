@@ -284,7 +284,9 @@ export class Api {
     return data;
   }
 
-  async updateCartItem(key: string, quantity: string): Promise<number | undefined> {
+  /** `key` is the cart line's key as the cart answer gave it; only a text is accepted. */
+  async updateCartItem(key: unknown, quantity: string): Promise<number | undefined> {
+    if (typeof key !== 'string') throw new BadAnswer('the cart line key is not a text');
     const body = jsonBody([
       ['key', key],
       ['quantity', quantity],

@@ -230,6 +230,11 @@ describe('catalogue answers', () => {
     }
   });
 
+  it('updateCartItem refuses a cart line key that is not a text and sends nothing', async () => {
+    await expect(new Api().updateCartItem(5, '1')).rejects.toBeInstanceOf(BadAnswerError);
+    expect(wire.server.requests).toEqual([]);
+  });
+
   it('postReviews without a stored last name sends nothing', async () => {
     await wire.prefs.setString('firstName', 'Asha');
     await expect(new Api().postReviews('42', '5', 'x')).rejects.toThrow();
@@ -261,6 +266,17 @@ describe('arguments appended to an address', () => {
     ['getProductDetails', (api, v) => api.getProductDetails(v), 'feed/rest_api/products', 'id'],
     ['getReviews', (api, v) => api.getReviews(v), 'feed/rest_api/reviews', 'product_id'],
     ['removeWishListItem', (api, v) => api.removeWishListItem(v), 'rest/wishlist/wishlist', 'id'],
+    ['addWishLlist', (api, v) => api.addWishLlist(v), 'rest/wishlist/wishlist', 'id'],
+    [
+      'postReviews',
+      async (api, v) => {
+        await wire.prefs.setString('firstName', 'Asha');
+        await wire.prefs.setString('lastName', 'Rao');
+        return api.postReviews(v, '5', 'Soft cotton');
+      },
+      'feed/rest_api/reviews',
+      'id',
+    ],
   ])('%s passes the text intact without changing the route', async (_name, call, route, key) => {
     wire.server.answer({ body: json({ data: [] }) });
     await call(new Api(), nasty).catch(() => undefined);

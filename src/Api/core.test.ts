@@ -184,6 +184,33 @@ describe('status test', () => {
     await expect(call(new Api())).resolves.toEqual(fallback);
   });
 
+  // Only 200 reads the answer: another success code is a fallback too, and is not parsed.
+  it.each<[string, (api: Api) => Promise<unknown>, unknown]>([
+    ['getAllBaner', (api) => api.getAllBaner(), undefined],
+    ['getCategories', (api) => api.getCategories(), []],
+    ['getFeturedProudcts', (api) => api.getFeturedProudcts(), undefined],
+    ['getNewArrivals', (api) => api.getNewArrivals('5'), []],
+    ['getCategoryItem', (api) => api.getCategoryItem('20'), []],
+    ['getProductDetails', (api) => api.getProductDetails('42'), undefined],
+    ['getReviews', (api) => api.getReviews('42'), undefined],
+    ['getRelatedProduct', (api) => api.getRelatedProduct(42), undefined],
+    ['login', (api) => api.login('a@b.example', 'secret'), undefined],
+    ['registerUser', (api) => api.registerUser('A', 'B', 'a@b.example', '99', 'pw', 'pw'), { error: ['no'] }],
+    ['getUserData', (api) => api.getUserData(), {}],
+    ['updateUserData', (api) => api.updateUserData({ firstname: 'A' }), {}],
+    ['razorpayOrderId', (api) => api.razorpayOrderId('Rs.1,200', 'INR', '12'), {}],
+  ])('%s given status 201 with a JSON answer completes with its fallback', async (_name, call, fallback) => {
+    const prefs = memoryPrefs();
+    await prefs.setString('session_key', KEY);
+    installPrefs(prefs);
+    reply = {
+      status: 201,
+      text: '{"success":1,"data":[{"products":[]}],"error":["no"]}',
+      contentType: 'application/json',
+    };
+    await expect(call(new Api())).resolves.toEqual(fallback);
+  });
+
   it.each<[string, (api: Api) => Promise<unknown>]>([
     ['searchProduct', (api) => api.searchProduct('shirt')],
     ['getCountries', (api) => api.getCountries()],
