@@ -105,3 +105,17 @@ test('the back arrow returns to the home page', async ({ app }) => {
   await top(app).getByRole('button', { name: 'Back' }).click();
   await expect(top(app).getByTestId('home-featured')).toBeVisible();
 });
+
+test('opening a list asks for it twice: for the first build and after the badge refresh', async ({
+  app,
+  store,
+}) => {
+  await expect(app.getByTestId('home-featured')).toBeVisible();
+  const lists = () =>
+    storeRequests(store, 'feed/rest_api/products').filter((r) => /&category=25$/.test(r.url));
+  await app.getByTestId('home-categories').getByRole('button', { name: 'Jewellery' }).click();
+  await expect(top(app).getByTestId('product-grid')).toBeVisible();
+  await expect.poll(() => lists().length).toBe(2);
+  await app.waitForTimeout(500);
+  expect(lists()).toHaveLength(2);
+});

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLogSink } from '#/platform/log';
-import { NavStack } from '#/platform/nav';
+import { NavStack, rootStack } from '#/platform/nav';
 import { loaders } from '#/platform/notify';
 import { _ProductDetailsScreenState } from '#/Screens/ProductDetailsScreenState';
 import {
@@ -56,8 +56,8 @@ function store(script: Script = {}) {
   });
 }
 
-async function openPage(productId = '42') {
-  const state = new _ProductDetailsScreenState(productId, 'Offer', new NavStack());
+async function openPage(productId = '42', navigator = new NavStack()) {
+  const state = new _ProductDetailsScreenState(productId, 'Offer', navigator);
   state.initState();
   await settle();
   return state;
@@ -182,5 +182,30 @@ describe('_ProductDetailsScreenState', () => {
     const state = await openPage(id);
     expect(routes(requests).some((r) => r.includes('related'))).toBe(false);
     expect(state.related.snapshot).toEqual({ status: 'done', data: [] });
+  });
+
+  it.each([
+    // opened screen, action, on the root history (else the page's own), badge refreshed on return
+    ['the wishlist', (s: _ProductDetailsScreenState) => s.openWishlist(), true, true],
+    ['the cart', (s: _ProductDetailsScreenState) => s.openCart(), true, true],
+    [
+      'a related product',
+      (s: _ProductDetailsScreenState) => s.openRelated({ product_id: 41, name: 'X' }),
+      false,
+      false,
+    ],
+    ['the image view', (s: _ProductDetailsScreenState) => s.openImage('/images/a.jpg'), false, false],
+  ])('closing %s', async (_label, open, onRoot, refreshed) => {
+    const requests = store();
+    const own = new NavStack({ type: 'screen', props: { screen: 'Below', args: [] } } as never);
+    rootStack.clearHistory({ type: 'screen', props: { screen: 'Home', args: [] } } as never);
+    const state = await openPage('42', own);
+    requests.length = 0;
+    open(state);
+    const stack = onRoot ? rootStack : own;
+    expect(stack.depth).toBe(2);
+    stack.pop();
+    await settle();
+    expect(routes(requests).filter((r) => r === 'GET rest/cart/cart')).toHaveLength(refreshed ? 1 : 0);
   });
 });
