@@ -90,9 +90,8 @@ export class _HomeScreenState extends BadgeScreenState {
   }
 
   private push(screen: ScreenElement, refreshOnReturn: boolean): void {
-    if (this.disposed) return;
-    const closed = nav.push(screen);
-    if (refreshOnReturn) closed.then(() => this.badgeRefresh()).catch(logError);
+    if (refreshOnReturn) this.pushThenRefresh(screen);
+    else if (!this.disposed) void nav.push(screen);
   }
 
   openWishlist(): void {

@@ -1,6 +1,6 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { log, logError } from '#/platform/log';
-import { nav, type NavStack, type ScreenElement } from '#/platform/nav';
+import type { NavStack } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { shareSheet } from '#/platform/share';
 import { screens } from '#/routes';
@@ -95,14 +95,6 @@ export class _ProductDetailsScreenState extends LoginBadgeScreenState {
 
   back(): void {
     this.navigator.pop();
-  }
-
-  private pushThenRefresh(screen: ScreenElement): void {
-    if (this.disposed) return;
-    nav
-      .push(screen)
-      .then(() => this.badgeRefresh())
-      .catch(logError);
   }
 
   openWishlist(): void {

@@ -1,6 +1,6 @@
 import { Api } from '#/Api/Api';
-import { log, logError } from '#/platform/log';
-import { nav, type ScreenElement } from '#/platform/nav';
+import { log } from '#/platform/log';
+import { nav } from '#/platform/nav';
 import { screens } from '#/routes';
 import { LoginBadgeScreenState } from '#/widgets/BadgeScreenState';
 import { storeCartCount } from '#/widgets/cartCount';
@@ -54,14 +54,6 @@ export class _ProductsListScreenState extends LoginBadgeScreenState implements C
 
   rebuild(): void {
     this.setState();
-  }
-
-  private pushThenRefresh(screen: ScreenElement): void {
-    if (this.disposed) return;
-    nav
-      .push(screen)
-      .then(() => this.badgeRefresh())
-      .catch(logError);
   }
 
   back(): void {

@@ -1,6 +1,7 @@
 // Screens with a cart badge: the count they show and the badge refresh (the cart
 // read stores the server's count, then `getNumberOfCart` reads it back).
 
+import { nav, type ScreenElement } from '#/platform/nav';
 import { getPrefs } from '#/platform/prefs';
 import { logError } from '#/platform/log';
 import { readCartCount, refreshCartBadge } from '#/widgets/cartCount';
@@ -21,6 +22,15 @@ export class BadgeScreenState extends ScreenState {
   badgeRefresh(): void {
     if (this.disposed) return;
     refreshCartBadge(() => this.getNumberOfCart()).catch(logError);
+  }
+
+  /** Pushes a screen on the root history; the badge refresh runs when it is closed. */
+  protected pushThenRefresh(screen: ScreenElement): void {
+    if (this.disposed) return;
+    nav
+      .push(screen)
+      .then(() => this.badgeRefresh())
+      .catch(logError);
   }
 }
 
