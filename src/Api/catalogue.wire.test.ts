@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BadAnswerError } from '#/Api/errors';
-import { KEY, runWireCase, setUpWire, type WireCase } from '#/Api/testServer';
+import {
+  CATALOGUE_FALLBACKS,
+  KEY,
+  runWireCase,
+  setUpWire,
+  type FallbackCase,
+  type WireCase,
+} from '#/Api/testServer';
 import { Api } from '#/Api/Api';
 
 const wire = setUpWire();
@@ -180,20 +187,14 @@ describe('catalogue, review, cart and wishlist requests', () => {
 describe('catalogue answers', () => {
   const html = { status: 500, body: '<html><h1>Server error</h1></html>', contentType: 'text/html' };
 
-  it.each<[string, (api: Api) => Promise<unknown>, unknown]>([
-    ['getAllBaner', (api) => api.getAllBaner(), undefined],
-    ['getCategories', (api) => api.getCategories(), []],
-    ['getFeturedProudcts', (api) => api.getFeturedProudcts(), undefined],
-    ['getNewArrivals', (api) => api.getNewArrivals('5'), []],
-    ['getCategoryItem', (api) => api.getCategoryItem('20'), []],
-    ['getProductDetails', (api) => api.getProductDetails('42'), undefined],
-    ['getReviews', (api) => api.getReviews('42'), undefined],
-    ['getRelatedProduct', (api) => api.getRelatedProduct(42), undefined],
-  ])('%s falls back on a 500 HTML page without reading it', async (_name, call, fallback) => {
-    wire.server.answer(html);
-    await expect(call(new Api())).resolves.toEqual(fallback);
-    expect(wire.lines).toEqual([]);
-  });
+  it.each<FallbackCase>(CATALOGUE_FALLBACKS)(
+    '%s falls back on a 500 HTML page without reading it',
+    async (_name, call, fallback) => {
+      wire.server.answer(html);
+      await expect(call(new Api())).resolves.toEqual(fallback);
+      expect(wire.lines).toEqual([]);
+    },
+  );
 
   it.each<[string, (api: Api) => Promise<unknown>, string, unknown]>([
     ['an empty cart stores 0', (api) => api.getAddCartItem(), json({ data: [] }), 0],

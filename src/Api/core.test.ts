@@ -12,7 +12,7 @@ import {
   signInHeaders,
 } from '#/Api/core';
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
-import { expected, KEY, MERCHANT, SID } from '#/Api/testServer';
+import { CATALOGUE_FALLBACKS, expected, KEY, MERCHANT, SID, type FallbackCase } from '#/Api/testServer';
 import { installHttp, type HttpRequest, type HttpResponse } from '#/platform/http';
 import { installLogSink } from '#/platform/log';
 import { installPrefs, memoryPrefs } from '#/platform/prefs';
@@ -185,15 +185,8 @@ describe('status test', () => {
   });
 
   // Only 200 reads the answer: another success code is a fallback too, and is not parsed.
-  it.each<[string, (api: Api) => Promise<unknown>, unknown]>([
-    ['getAllBaner', (api) => api.getAllBaner(), undefined],
-    ['getCategories', (api) => api.getCategories(), []],
-    ['getFeturedProudcts', (api) => api.getFeturedProudcts(), undefined],
-    ['getNewArrivals', (api) => api.getNewArrivals('5'), []],
-    ['getCategoryItem', (api) => api.getCategoryItem('20'), []],
-    ['getProductDetails', (api) => api.getProductDetails('42'), undefined],
-    ['getReviews', (api) => api.getReviews('42'), undefined],
-    ['getRelatedProduct', (api) => api.getRelatedProduct(42), undefined],
+  it.each<FallbackCase>([
+    ...CATALOGUE_FALLBACKS,
     ['login', (api) => api.login('a@b.example', 'secret'), undefined],
     ['registerUser', (api) => api.registerUser('A', 'B', 'a@b.example', '99', 'pw', 'pw'), { error: ['no'] }],
     ['getUserData', (api) => api.getUserData(), {}],

@@ -231,3 +231,17 @@ export function expectNoSecrets(wire: Wire, ...more: string[]): void {
   const secrets = [SID, KEY, PASSWORD, PUSH_TOKEN, COURIER_TOKEN, wire.courierUrl, ...more];
   for (const line of wire.lines) for (const secret of secrets) expect(line).not.toContain(secret);
 }
+
+export type FallbackCase = [name: string, call: (api: Api) => Promise<unknown>, fallback: unknown];
+
+/** The catalogue methods that test the status, with what they give for any status but 200. */
+export const CATALOGUE_FALLBACKS: FallbackCase[] = [
+  ['getAllBaner', (api) => api.getAllBaner(), undefined],
+  ['getCategories', (api) => api.getCategories(), []],
+  ['getFeturedProudcts', (api) => api.getFeturedProudcts(), undefined],
+  ['getNewArrivals', (api) => api.getNewArrivals('5'), []],
+  ['getCategoryItem', (api) => api.getCategoryItem('20'), []],
+  ['getProductDetails', (api) => api.getProductDetails('42'), undefined],
+  ['getReviews', (api) => api.getReviews('42'), undefined],
+  ['getRelatedProduct', (api) => api.getRelatedProduct(42), undefined],
+];
