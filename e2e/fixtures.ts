@@ -94,3 +94,29 @@ export function tabButton(page: Page, label: string) {
     .getByRole('navigation', { name: 'Bottom navigation' })
     .getByRole('button', { name: label, exact: true });
 }
+
+/** The seeded customer of the demo store. */
+export const ASHA = { email: 'asha@velmora.example', password: 'velmora123' };
+
+/**
+ * Starts the app with a customer already logged in, as the login screen leaves
+ * the preferences: the store binds a session identifier to the customer and the
+ * app holds it as "session_id". Call before the page is opened.
+ */
+export async function seedLoggedIn(page: Page, store: DemoStore, email = ASHA.email): Promise<void> {
+  const customer = store.state.customers.find((c) => c.email === email);
+  if (!customer) throw new Error('no seeded customer ' + email);
+  const sessionId = 'e2eSession' + String(customer.customer_id).padStart(16, '0');
+  store.state.session(sessionId).customerId = customer.customer_id;
+  await seedPrefs(page, {
+    session_key: sessionId,
+    session_id: sessionId,
+    loggedin: 1,
+    cartItem: customer.cart.reduce((n, line) => n + line.quantity, 0),
+    firstName: customer.firstname,
+    lastName: customer.lastname,
+    userEmail: customer.email,
+    mobileNumber: customer.telephone,
+    customerId: String(customer.customer_id),
+  });
+}

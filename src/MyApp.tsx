@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { NavStack, rootStack, setNamedRoutes } from '#/platform/nav';
 import { namedRoutes } from '#/routes';
 import { SplashScreen } from '#/SplashScreen';
-import { LoaderHost, SnackbarHost, ToastHost, preloadShellDialogs } from '#/widgets/ShellHosts';
-import { StackView } from '#/widgets/StackView';
+import { LoaderHost, SnackbarHost, ToastHost, preloadShellDialogs } from '#/screen/ShellHosts';
+import { StackView } from '#/screen/StackView';
 
 export const APP_TITLE = 'Velmora';
 export const APP_LOCALE = 'en-US';

@@ -2,7 +2,7 @@ import { nav } from '#/platform/nav';
 import { screens } from '#/routes';
 import { _SplashScreenState } from '#/SplashScreenState';
 import { Spinner } from '#/widgets/Spinner';
-import { useScreenState } from '#/widgets/useScreenState';
+import { useScreenState } from '#/screen/useScreenState';
 import logo from '../assets/images/velmora.png';
 
 export function SplashScreen() {

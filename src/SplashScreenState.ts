@@ -2,7 +2,7 @@ import { Api } from '#/Api/Api';
 import { SESSION_LENGTH } from '#/Api/core';
 import { getPrefs } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
-import { ScreenState } from '#/widgets/ScreenState';
+import { ScreenState } from '#/screen/ScreenState';
 
 export class _SplashScreenState extends ScreenState {
   constructor(private readonly showNavBar: () => void) {

@@ -13,14 +13,14 @@ import {
   shownBanners,
 } from '#/Screens/HomeScreenState';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import { HeldArea } from '#/widgets/HeldArea';
+import { HeldArea } from '#/screen/HeldArea';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import css from '#/widgets/cards.module.css';
 import page from '#/widgets/homePage.module.css';
 import { LoadingView } from '#/widgets/LoadingView';
-import { RequestArea } from '#/widgets/RequestArea';
+import { RequestArea } from '#/screen/RequestArea';
 import { asProducts, cardFace, CARD_VARIANTS, type CardVariant } from '#/widgets/productCard';
-import { useScreenState } from '#/widgets/useScreenState';
+import { useScreenState } from '#/screen/useScreenState';
 import menuIcon from '../../assets/images/Menu.png';
 import wideLogo from '../../assets/images/velmorahori.png';
 

@@ -4,7 +4,7 @@ import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { installSettings } from '#/settings';
 import { _HomeScreenState, bannerTarget, shownBanners } from '#/Screens/HomeScreenState';
-import { freshPrefs, installFakeStore, settle } from '#/widgets/testing';
+import { freshPrefs, installFakeStore, settle } from '#/screen/testing';
 
 // screens stand in as plain records of their name and values
 vi.mock('#/routes', () => ({

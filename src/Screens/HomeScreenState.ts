@@ -5,8 +5,8 @@ import { log, logError } from '#/platform/log';
 import { nav, type ScreenElement } from '#/platform/nav';
 import { screens } from '#/routes';
 import { settings } from '#/settings';
-import { BadgeScreenState } from '#/widgets/BadgeScreenState';
-import { HeldRequest } from '#/widgets/heldRequest';
+import { BadgeScreenState } from '#/screen/BadgeScreenState';
+import { HeldRequest } from '#/screen/heldRequest';
 import { productIdText, productName, type ProductSummary } from '#/widgets/productCard';
 
 /** Pull-to-refresh waits this long before it requests the page again. */

@@ -7,8 +7,8 @@ import { PendingScreen } from '#/Screens/PendingScreen';
 import { _NavBarScreenState } from '#/Screens/NavBarScreenState';
 import { screens } from '#/routes';
 import { CHAT_ORANGE, THEME_PRIMARY } from '#/Utils/Colors';
-import { StackView, useIsCurrent } from '#/widgets/StackView';
-import { useScreenState } from '#/widgets/useScreenState';
+import { StackView, useIsCurrent } from '#/screen/StackView';
+import { useScreenState } from '#/screen/useScreenState';
 import css from '#/Screens/navBar.module.css';
 
 // Paths of the standard material icons "home", "favorite_border" and "forum".

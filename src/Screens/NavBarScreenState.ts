@@ -2,7 +2,7 @@ import { launchOrFail } from '#/platform/launcher';
 import { NavStack, type ScreenElement } from '#/platform/nav';
 import { logError } from '#/platform/log';
 import { settings } from '#/settings';
-import { ScreenState } from '#/widgets/ScreenState';
+import { ScreenState } from '#/screen/ScreenState';
 
 export const HOME_TAB = 0;
 export const CHAT_ITEM = 4;

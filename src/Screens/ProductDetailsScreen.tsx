@@ -20,11 +20,11 @@ import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
 import { DiscountBadge, Prices } from '#/widgets/CardParts';
 import Carousel from '#/widgets/Carousel';
-import { HeldArea } from '#/widgets/HeldArea';
+import { HeldArea } from '#/screen/HeldArea';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import { HtmlView } from '#/widgets/HtmlView';
 import { OptionSection } from '#/widgets/OptionSection';
-import { useIsCurrent, useNavigator } from '#/widgets/StackView';
+import { useIsCurrent, useNavigator } from '#/screen/StackView';
 import {
   asProducts,
   cardFace,
@@ -35,7 +35,7 @@ import {
   shownPrice,
 } from '#/widgets/productCard';
 import { firstOption } from '#/widgets/productOption';
-import { useScreenState } from '#/widgets/useScreenState';
+import { useScreenState } from '#/screen/useScreenState';
 import shareIcon from '../../assets/images/wa.png';
 
 const GALLERY_HEIGHT = '40vh';

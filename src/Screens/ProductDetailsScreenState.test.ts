@@ -11,7 +11,7 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/widgets/testing';
+} from '#/screen/testing';
 
 vi.mock('#/routes', () => ({
   screens: new Proxy(

@@ -5,10 +5,10 @@ import type { LoaderHandle } from '#/platform/notify';
 import { shareSheet } from '#/platform/share';
 import { screens } from '#/routes';
 import { settings } from '#/settings';
-import { LoginBadgeScreenState } from '#/widgets/BadgeScreenState';
-import { storeCartCount } from '#/widgets/cartCount';
-import { loader, notify } from '#/widgets/feedback';
-import { HeldRequest } from '#/widgets/heldRequest';
+import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
+import { storeCartCount } from '#/screen/cartCount';
+import { loader, notify } from '#/screen/feedback';
+import { HeldRequest } from '#/screen/heldRequest';
 import { inStock, minimumOf, productIdText, productName, type ProductSummary } from '#/widgets/productCard';
 import { NO_CHOICE, checkOption } from '#/widgets/productOption';
 

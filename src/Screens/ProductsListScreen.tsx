@@ -7,9 +7,9 @@ import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ProductListCard } from '#/widgets/ProductListCard';
-import { RequestArea } from '#/widgets/RequestArea';
+import { RequestArea } from '#/screen/RequestArea';
 import { asProducts, cardFace, inStock } from '#/widgets/productCard';
-import { useScreenState } from '#/widgets/useScreenState';
+import { useScreenState } from '#/screen/useScreenState';
 
 export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?: string; name?: string }) {
   const state = useScreenState(() => new _ProductsListScreenState(categoryId, name));

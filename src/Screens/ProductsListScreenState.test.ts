@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
-import { freshPrefs, installFakeStore, recordToasts, settle } from '#/widgets/testing';
+import { freshPrefs, installFakeStore, recordToasts, settle } from '#/screen/testing';
 
 vi.mock('#/routes', () => ({ screens: {} }));
 

@@ -2,9 +2,9 @@ import { Api } from '#/Api/Api';
 import { log } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { screens } from '#/routes';
-import { LoginBadgeScreenState } from '#/widgets/BadgeScreenState';
-import { storeCartCount } from '#/widgets/cartCount';
-import { notify } from '#/widgets/feedback';
+import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
+import { storeCartCount } from '#/screen/cartCount';
+import { notify } from '#/screen/feedback';
 import {
   productIdText,
   productName,

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { ScreenState } from '#/widgets/ScreenState';
+import type { ScreenState } from '#/screen/ScreenState';
 
 /** Creates the screen's state once, runs its start hook, redraws on `setState`. */
 export function useScreenState<S extends ScreenState>(create: () => S): S {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { HeldRequest } from '#/widgets/heldRequest';
-import type { RequestSnapshot } from '#/widgets/latestRequest';
+import type { HeldRequest } from '#/screen/heldRequest';
+import type { RequestSnapshot } from '#/screen/latestRequest';
 
 /** Draws what a held request holds; redraws only itself when it is answered. */
 export function HeldArea<T>({

@@ -43,7 +43,7 @@ export function ToastHost() {
   );
 }
 
-const dialogs = () => import('#/widgets/ShellDialogs');
+const dialogs = () => import('#/screen/ShellDialogs');
 const LoaderDialog = lazy(() => dialogs().then((m) => ({ default: m.LoaderDialog })));
 const SnackbarView = lazy(() => dialogs().then((m) => ({ default: m.SnackbarView })));
 

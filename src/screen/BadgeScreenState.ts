@@ -4,8 +4,8 @@
 import { nav, type ScreenElement } from '#/platform/nav';
 import { getPrefs } from '#/platform/prefs';
 import { logError } from '#/platform/log';
-import { readCartCount, refreshCartBadge } from '#/widgets/cartCount';
-import { ScreenState } from '#/widgets/ScreenState';
+import { readCartCount, refreshCartBadge } from '#/screen/cartCount';
+import { ScreenState } from '#/screen/ScreenState';
 
 export class BadgeScreenState extends ScreenState {
   /** Shown in the cart badge. */

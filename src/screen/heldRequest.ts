@@ -4,7 +4,7 @@
 // screen until then, and a failure brings back the loading view.
 
 import { Channel } from '#/platform/channel';
-import { LatestRequest, type RequestSnapshot } from '#/widgets/latestRequest';
+import { LatestRequest, type RequestSnapshot } from '#/screen/latestRequest';
 
 export class HeldRequest<T> {
   private readonly changes = new Channel<void>();

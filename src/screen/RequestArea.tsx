@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { LatestRequest, type RequestSnapshot } from '#/widgets/latestRequest';
+import { LatestRequest, type RequestSnapshot } from '#/screen/latestRequest';
 
 interface Props<T> {
   /** The build the request belongs to: a new value sends the request again. */
