@@ -3,6 +3,7 @@
 // a view. Screens below the first tab load as lazy chunks.
 
 import { lazy, Suspense, type ReactNode } from 'react';
+import type { JsonMap } from '#/Api/core';
 import type { ScreenElement } from '#/platform/nav';
 import { NavBarScreen } from '#/Screens/NavBarScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
@@ -28,16 +29,32 @@ export const screens = {
   ProductDetails: (productId?: string, name?: string): ScreenElement =>
     later(<ProductDetailsScreen productId={productId} name={name} />),
   ImageView: (_image?: string, name?: string): ScreenElement => pending(name ?? 'Image'),
-  Cart: (): ScreenElement => pending('Cart'),
-  Wishlist: (): ScreenElement => pending('My Wishlist'),
+  // Catalogue periphery
+  AllCategory: (): ScreenElement => pending('All Category'),
   Search: (): ScreenElement => pending('Search'),
-  Profile: (): ScreenElement => pending('Account'),
-  Orders: (): ScreenElement => pending('My Orders'),
-  OrderDetails: (): ScreenElement => pending('Order Details'),
+  Wishlist: (): ScreenElement => pending('My Wishlist'),
+  // Account
+  Login: (): ScreenElement => pending('Login'),
   Register: (): ScreenElement => pending('Register'),
   Forgot: (): ScreenElement => pending('Forgot Password'),
-  Login: (): ScreenElement => pending('Login'),
-  AllCategory: (): ScreenElement => pending('All Category'),
+  ChangePassword: (): ScreenElement => pending('Change Password'),
+  Profile: (): ScreenElement => pending('Account'),
+  MyProfile: (): ScreenElement => pending('My Profile'),
+  ContactUs: (): ScreenElement => pending('Contact Us'),
+  // Cart and address book; `flag` 1 = the checkout road
+  Cart: (): ScreenElement => pending('Cart'),
+  Address: (_flag?: number): ScreenElement => pending('Address'),
+  AddAddress: (_flag?: number): ScreenElement => pending('Add Address'),
+  EditAddress: (_address?: JsonMap, _flag?: number): ScreenElement => pending('Edit Address'),
+  // Checkout: the address record travels unchanged from the address book
+  PaymentMethod: (_address?: JsonMap): ScreenElement => pending('Payment Method'),
+  ShippingMethod: (_address?: JsonMap, _paymentCode?: string): ScreenElement => pending('Delivery Method'),
+  ConfirmOrder: (_payment?: string, _addr?: JsonMap): ScreenElement => pending('Confirm Order'),
+  OrderSuccess: (_orderNumber?: string): ScreenElement => pending('ORDER SUCCESS'),
+  // Orders
+  Orders: (): ScreenElement => pending('My Orders'),
+  OrderDetails: (_orderid?: string, _status?: string): ScreenElement => pending('Order Details'),
+  TrackOrder: (_orderid?: string, _awb?: string): ScreenElement => pending('Track Order'),
 };
 
 /** MyApp's named routes, in this order; each builds its screen without values. */
