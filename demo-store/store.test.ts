@@ -195,7 +195,7 @@ describe('checkout and courier', () => {
     expect(placed.json.success).toBe(0);
   });
 
-  it('makes a gateway order only for the overview and its total', async () => {
+  it('makes a gateway order for the overview, for the amount it is asked', async () => {
     await login('s');
     await add('s', '38');
     for (const [route, body] of [
@@ -215,12 +215,13 @@ describe('checkout and courier', () => {
         session: 's',
         body: { orderId, amount, currency: 'INR' },
       });
-    expect((await gateway('392')).status).toBe(400);
+    for (const amount of ['392.50', '', 'Rs.393', '0']) expect((await gateway(amount)).status).toBe(400);
     expect((await gateway('393', '1001')).status).toBe(404);
     expect((await gateway('393')).json).toMatchObject({
       success: 1,
       data: { amount: 39300, currency: 'INR' },
     });
+    expect((await gateway('354')).json).toMatchObject({ success: 1, data: { amount: 35400 } });
   });
 
   it("tracks a shipped order's waybill with the right token only", async () => {

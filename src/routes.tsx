@@ -16,6 +16,14 @@ const ProductsListScreen = lazy(() =>
 const ProductDetailsScreen = lazy(() =>
   import('#/Screens/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
+const PaymentMethod = lazy(() =>
+  import('#/Screens/PaymentMethod').then((m) => ({ default: m.PaymentMethod })),
+);
+const ShippingMethod = lazy(() =>
+  import('#/Screens/ShippingMethod').then((m) => ({ default: m.ShippingMethod })),
+);
+const ConfirmOrder = lazy(() => import('#/Screens/ConfirmOrder').then((m) => ({ default: m.ConfirmOrder })));
+const OrderSuccess = lazy(() => import('#/Screens/OrderSuccess').then((m) => ({ default: m.OrderSuccess })));
 
 /** A lazily loaded screen shows a white page until its chunk has arrived. */
 const later = (screen: ReactNode) => (
@@ -47,10 +55,12 @@ export const screens = {
   AddAddress: (_flag?: number): ScreenElement => pending('Add Address'),
   EditAddress: (_address?: JsonMap, _flag?: number): ScreenElement => pending('Edit Address'),
   // Checkout: the address record travels unchanged from the address book
-  PaymentMethod: (_address?: JsonMap): ScreenElement => pending('Payment Method'),
-  ShippingMethod: (_address?: JsonMap, _paymentCode?: string): ScreenElement => pending('Delivery Method'),
-  ConfirmOrder: (_payment?: string, _addr?: JsonMap): ScreenElement => pending('Confirm Order'),
-  OrderSuccess: (_orderNumber?: string): ScreenElement => pending('ORDER SUCCESS'),
+  PaymentMethod: (address: JsonMap): ScreenElement => later(<PaymentMethod address={address} />),
+  ShippingMethod: (address: JsonMap, paymentCode: string): ScreenElement =>
+    later(<ShippingMethod address={address} paymentCode={paymentCode} />),
+  ConfirmOrder: (payment: string, addr: JsonMap): ScreenElement =>
+    later(<ConfirmOrder payment={payment} addr={addr} />),
+  OrderSuccess: (orderNumber: string): ScreenElement => later(<OrderSuccess orderNumber={orderNumber} />),
   // Orders
   Orders: (): ScreenElement => pending('My Orders'),
   OrderDetails: (_orderid?: string, _status?: string): ScreenElement => pending('Order Details'),

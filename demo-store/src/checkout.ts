@@ -324,20 +324,23 @@ const place: Handler = (ctx) => {
   return done({ order_id: order.order_id });
 };
 
-/** The gateway order that precedes an online payment; the amount is in rupees. */
+/**
+ * The gateway order that precedes an online payment. Like the gateway itself it
+ * is made for the amount asked (whole rupees), whatever the order's total is.
+ */
 const razorpay: Handler = (ctx) => {
   const session = ctx.session();
   const body = ctx.body();
   const order = ctx.state.orders.find((o) => String(o.order_id) === text(body, 'orderId') && !o.placed);
   if (!order || order.order_id !== session.pendingOrderId) throw new Refused('Order not found', 404);
   if (text(body, 'currency') !== 'INR') throw new Refused('Currency not supported');
-  if (text(body, 'amount') !== String(order.total))
-    throw new Refused('Amount does not match the order total');
+  const rupees = text(body, 'amount');
+  if (!/^[0-9]+$/.test(rupees) || Number(rupees) < 1) throw new Refused('Amount must be whole rupees');
   order.gatewayOrderId = 'order_' + randomBytes(10).toString('base64url').replace(/[-_]/g, 'x').slice(0, 14);
   return done({
     id: order.gatewayOrderId,
     entity: 'order',
-    amount: order.total * 100,
+    amount: Number(rupees) * 100,
     currency: 'INR',
     receipt: String(order.order_id),
     status: 'created',

@@ -26,6 +26,7 @@ import {
   type JsonMap,
   type SessionRule,
 } from '#/Api/core';
+import { wholeRupees } from '#/Api/amount';
 import { BadAnswerError as BadAnswer } from '#/Api/errors';
 import type { HttpResponse, Verb } from '#/platform/http';
 import { log } from '#/platform/log';
@@ -60,9 +61,9 @@ function singleLine(text: string): string {
 
 /** The gateway amount: the total's text less every "Rs." and ",", which must leave a whole number. */
 function gatewayAmount(total: string): string {
-  const digits = total.split('Rs.').join('').split(',').join('');
-  if (!/^[0-9]+$/.test(digits)) throw new RangeError(`amount "${total}" is not a whole number`);
-  return BigInt(digits).toString();
+  const whole = wholeRupees(total);
+  if (whole === undefined) throw new RangeError(`amount "${total}" is not a whole number`);
+  return whole;
 }
 
 /** The "success" member of an answer (an integer, or nothing). */

@@ -1,7 +1,7 @@
 import { mdiAccount, mdiShape } from '@mdi/js';
 import { useEffect, useRef } from 'react';
 import { isNative, keyboard } from '#/platform/device';
-import { addBackHandler } from '#/platform/nav';
+import { addBackHandler, nav, type ScreenElement } from '#/platform/nav';
 import { HomeScreen } from '#/Screens/HomeScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
 import { _NavBarScreenState } from '#/Screens/NavBarScreenState';
@@ -98,6 +98,9 @@ function exposeTestHooks(state: _NavBarScreenState): (() => void) | undefined {
   if (isNative()) return undefined;
   const hooks = {
     pushInTab: (label: string) => void state.tabs[state.index].push(<PendingScreen label={label} />),
+    /** Opens any screen on the root history, with the values its factory takes. */
+    pushRoot: (name: keyof typeof screens, ...args: unknown[]) =>
+      void nav.push((screens[name] as (...values: unknown[]) => ScreenElement)(...args)),
   };
   (window as unknown as { __velmora?: typeof hooks }).__velmora = hooks;
   return () => {

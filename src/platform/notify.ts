@@ -9,14 +9,21 @@ export interface Toast {
   text: string;
   background: string;
   position: ToastPosition;
+  /** Text size in px; the hosts' default when absent. */
+  fontSize?: number;
 }
 
 export const toasts = new Channel<Toast>();
 
 let nextToast = 1;
 
-export function showToast(text: string, background: string, position: ToastPosition = 'center'): void {
-  toasts.emit({ id: nextToast++, text, background, position });
+export function showToast(
+  text: string,
+  background: string,
+  position: ToastPosition = 'center',
+  fontSize?: number,
+): void {
+  toasts.emit({ id: nextToast++, text, background, position, fontSize });
 }
 
 export interface LoaderHandle {

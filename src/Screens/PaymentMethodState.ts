@@ -1,0 +1,55 @@
+import { Api, type JsonMap } from '#/Api/Api';
+import { logError } from '#/platform/log';
+import { nav } from '#/platform/nav';
+import { screens } from '#/routes';
+import { ChoiceStepState, textOf } from '#/screen/ChoiceStepState';
+import { loader, notify } from '#/screen/feedback';
+
+/** A payment method's title up to its first "<": the markup after it is never drawn. */
+export function shownTitle(title: string): string {
+  const cut = title.indexOf('<');
+  return cut < 0 ? title : title.slice(0, cut);
+}
+
+/** The rows of the store's "payment_methods"; anything but a list of maps gives none. */
+export function paymentOptions(data: JsonMap): Array<{ code: string; title: string }> {
+  const list = Array.isArray(data.payment_methods) ? data.payment_methods : [];
+  return list.map((entry) => ({ code: textOf(entry, 'code'), title: shownTitle(textOf(entry, 'title')) }));
+}
+
+export class _PaymentMethodState extends ChoiceStepState<JsonMap | undefined> {
+  constructor(readonly address: JsonMap) {
+    super();
+  }
+
+  protected loadOptions(): Promise<JsonMap | undefined> {
+    return new Api().getPaymentMethods();
+  }
+
+  back(): void {
+    nav.back();
+  }
+
+  async payNow(): Promise<void> {
+    if (this.saving || this.disposed) return;
+    const code = this.chosenCode;
+    if (code === '') {
+      notify('Please select payment method!');
+      return;
+    }
+    this.saving = true;
+    const updating = loader('Updating.....');
+    let stored: number | undefined;
+    try {
+      stored = await new Api().savePaymentMethod(code);
+    } catch (error) {
+      logError(error);
+    } finally {
+      updating.close();
+      this.saving = false;
+    }
+    if (this.disposed) return;
+    if (stored === 1) void nav.push(screens.ShippingMethod(this.address, code));
+    else notify('Something went wrong!');
+  }
+}

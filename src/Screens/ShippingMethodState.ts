@@ -1,0 +1,50 @@
+import { Api, type JsonMap } from '#/Api/Api';
+import { logError } from '#/platform/log';
+import { nav } from '#/platform/nav';
+import { screens } from '#/routes';
+import { ChoiceStepState, textOf } from '#/screen/ChoiceStepState';
+import { notify } from '#/screen/feedback';
+
+/** A quote's label: its title and " Courier", even when the title already says so. */
+export function quoteLabel(quote: JsonMap): string {
+  return textOf(quote, 'title') + ' Courier';
+}
+
+export class _ShippingMethodState extends ChoiceStepState<JsonMap[]> {
+  constructor(
+    readonly address: JsonMap,
+    readonly paymentCode: string,
+  ) {
+    super();
+  }
+
+  protected loadOptions(): Promise<JsonMap[]> {
+    return new Api().getDeliveryMethods();
+  }
+
+  back(): void {
+    nav.back();
+  }
+
+  /** No loader here: taps while the save runs are ignored instead, so one confirmation opens. */
+  async continue(): Promise<void> {
+    if (this.saving || this.disposed) return;
+    const code = this.chosenCode;
+    if (code === '') {
+      notify('Please select a delivery method!');
+      return;
+    }
+    this.saving = true;
+    let stored: number | undefined;
+    try {
+      stored = await new Api().saveDeliveryMethod(code);
+    } catch (error) {
+      logError(error);
+    } finally {
+      this.saving = false;
+    }
+    if (this.disposed) return;
+    if (stored === 1) void nav.push(screens.ConfirmOrder(this.paymentCode, this.address));
+    else notify('Something went wrong!');
+  }
+}
