@@ -182,10 +182,10 @@ function PromoDialog({ state }: { state: _ConfirmOrderState }) {
         />
       </Box>
       <DialogActions>
-        <Button onClick={() => state.closePromo()} sx={{ color: GREY }}>
+        <Button onClick={() => state.closePromo()} sx={{ color: GREY, textTransform: 'none' }}>
           Cancel
         </Button>
-        <Button onClick={() => void state.applyPromo()} sx={{ color: THEME_PRIMARY }}>
+        <Button onClick={() => void state.applyPromo()} sx={{ color: THEME_PRIMARY, textTransform: 'none' }}>
           Apply
         </Button>
       </DialogActions>

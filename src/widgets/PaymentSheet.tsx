@@ -56,6 +56,7 @@ export function PaymentSheetHost() {
               key={outcome}
               variant={outcome === 'pay' ? 'contained' : 'outlined'}
               onClick={() => request.settle(outcome)}
+              sx={{ textTransform: 'none' }}
             >
               {label}
             </Button>
