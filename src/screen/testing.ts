@@ -3,6 +3,7 @@
 
 import { installHttp, NetworkError, type HttpRequest } from '#/platform/http';
 import { installPrefs, memoryPrefs } from '#/platform/prefs';
+import { nav } from '#/platform/nav';
 import { loaders, toasts } from '#/platform/notify';
 
 export type StoreReply = { status?: number; body: unknown } | 'drop';
@@ -64,4 +65,20 @@ export function deferred<T>(): Deferred<T> {
 /** Lets every pending promise callback run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
+
+/** Records the screens pushed on the root history until `restore`; they never close. */
+export function recordPushes(onPush?: (screen: unknown) => void): { pushed: unknown[]; restore(): void } {
+  const pushed: unknown[] = [];
+  const original = nav.push;
+  nav.push = ((screen: unknown) => {
+    pushed.push(screen);
+    onPush?.(screen);
+    return new Promise(() => {});
+  }) as typeof nav.push;
+  return { pushed, restore: () => void (nav.push = original) };
+}
+
+export function closeLoaders(): void {
+  while (loaders.closeNewest());
 }
