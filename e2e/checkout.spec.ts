@@ -419,3 +419,34 @@ test('an address with markup in a field is shown as text', async ({ page, store 
   );
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
 });
+
+test('a store with nothing to offer: "No payment!" and "No methods available!", with no button', async ({
+  page,
+  store,
+}) => {
+  const answer = (data: unknown) => ({
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ success: 1, error: [], data }),
+  });
+  fault(store, { route: 'rest/payment_method/payments', method: 'GET', ...answer({}), times: 1 });
+  await openPaymentStep(page, store);
+  await expect(top(page).getByText('No payment!')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  fault(store, {
+    route: 'rest/shipping_method/shippingmethods',
+    method: 'GET',
+    ...answer({ shipping_methods: [] }),
+  });
+  await page.evaluate(() =>
+    (window as unknown as { __velmora: { pushRoot(n: string, ...v: unknown[]): void } }).__velmora.pushRoot(
+      'ShippingMethod',
+      {},
+      'cod',
+    ),
+  );
+  await expect(top(page).getByText('No methods available!')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'CONTINUE' })).toHaveCount(0);
+});
