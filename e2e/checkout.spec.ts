@@ -312,6 +312,7 @@ test('a paid order the store fails to place keeps the payment and is placed agai
   await expect(notice).toContainText(
     /Your payment pay_[A-Za-z0-9]{14} was received, but the order could not be placed\./,
   );
+  await expectAccessible(page, 'a paid order waiting to be placed', { fixedColours: FIXED });
   const checkout = top(page).getByRole('button', { name: 'CHECKOUT' });
   await expect(checkout).toBeDisabled();
   await checkout.click({ force: true });

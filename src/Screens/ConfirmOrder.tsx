@@ -79,7 +79,13 @@ function Overview({ state, overview }: { state: _ConfirmOrderState; overview: Js
   const address = addressLines(state.address);
   const totals = totalsOf(overview);
   return (
-    <Box className="scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
+    <Box
+      className="scroll"
+      role="region"
+      aria-label="Order overview"
+      tabIndex={0}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}
+    >
       <Heading>Shipping Address</Heading>
       <Typography sx={{ fontWeight: 500 }}>{address.name}</Typography>
       <Typography data-testid="address-text" sx={{ whiteSpace: 'pre-line', color: GREY }}>
