@@ -308,8 +308,7 @@ test('a paid order the store fails to place keeps the payment and is placed agai
   await expect(toast(page)).toHaveText('Something went wrong!');
   lift(store);
   await expect(loaderDialog(page)).toHaveCount(0);
-  const notice = top(page).getByRole('alert');
-  await expect(notice).toContainText(
+  await expect(top(page).getByRole('alert')).toContainText(
     /Your payment pay_[A-Za-z0-9]{14} was received, but the order could not be placed\./,
   );
   await expectAccessible(page, 'a paid order waiting to be placed', { fixedColours: FIXED });
@@ -319,7 +318,16 @@ test('a paid order the store fails to place keeps the payment and is placed agai
   await expect(sheet(page)).toHaveCount(0);
   expect(gatewayRequests(store)).toHaveLength(1);
 
+  // going back and on again finds the same overview still paid
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(top(page).getByRole('alert')).toContainText(
+    'was received, but the order could not be placed.',
+  );
+  await expect(top(page).getByRole('button', { name: 'CHECKOUT' })).toBeDisabled();
+
   fault(store, { route: 'rest/simple_confirm/confirm', method: 'PUT', status: 500, times: 1 });
+  const notice = top(page).getByRole('alert');
   await notice.getByRole('button', { name: 'PLACE ORDER AGAIN' }).click();
   await expect(toast(page)).toHaveText('Something went wrong!');
   await expect(notice).toBeVisible();

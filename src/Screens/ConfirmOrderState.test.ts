@@ -15,6 +15,7 @@ import {
   paymentRoad,
   totalRows,
   type OrderTotal,
+  unplacedPayments,
 } from '#/Screens/ConfirmOrderState';
 import { installSettings } from '#/settings';
 import {
@@ -128,6 +129,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  unplacedPayments.clear();
   closeLoaders();
   pushes.restore();
   onPush = undefined;
@@ -321,11 +323,21 @@ describe('CHECKOUT', () => {
     expect(state.promoOpen).toBe(false);
     expect(sent(requests, 'rest/payment_gateway/razorpay', 'POST')).toHaveLength(1);
 
+    // back to the delivery step and on again: the same overview, still paid
+    state.dispose();
+    const again = new _ConfirmOrderState('razorpay', ADDRESS);
+    again.initState();
+    await settle();
+    expect(again.paymentId).toBe('pay_Keep');
+    await again.onCheckout();
+    expect(sent(requests, 'rest/payment_gateway/razorpay', 'POST')).toHaveLength(1);
+
     placeReply = { body: { success: 0, error: ['Stock'] } };
-    await state.placeAgain();
+    await again.placeAgain();
     expect(toasts.at(-1)).toBe('Something went wrong!');
     placeReply = { body: { success: 1, data: { order_id: 1042 } } };
-    await state.placeAgain();
+    await again.placeAgain();
+    expect(unplacedPayments.size).toBe(0);
     expect(pushed).toEqual([{ screen: 'OrderSuccess', orderNumber: '1042' }]);
     expect(sent(requests, 'rest/payment_gateway/razorpay', 'POST')).toHaveLength(1);
   });

@@ -118,6 +118,13 @@ export type CheckoutPhase = 'idle' | 'initiating' | 'sheet' | 'placing' | 'place
 
 const WAITING: RequestSnapshot<JsonMap | undefined> = { status: 'waiting' };
 
+/**
+ * Payments whose order is not placed yet, by the store's order number. They
+ * outlive the screen: a customer who goes back and returns to the same overview
+ * is offered to place the paid order, never a second payment.
+ */
+export const unplacedPayments = new Map<string, string>();
+
 export class _ConfirmOrderState extends ScreenState {
   address: JsonMap = {};
   /** The overview on screen; "waiting" while one is asked for. */
@@ -174,7 +181,12 @@ export class _ConfirmOrderState extends ScreenState {
     new Api()
       .confirmOrderDetails()
       .then((data) => {
-        if (mine === this.overviewSerial) this.setState(() => (this.overview = { status: 'done', data }));
+        if (mine !== this.overviewSerial) return;
+        const paid = data && isId(data.order_id) ? unplacedPayments.get(String(data.order_id)) : undefined;
+        this.setState(() => {
+          this.overview = { status: 'done', data };
+          if (paid !== undefined) this.paymentId = paid;
+        });
       })
       .catch(logError);
   }
@@ -301,8 +313,10 @@ export class _ConfirmOrderState extends ScreenState {
     log('*********success : ', response);
     // one payment, one order: a repeated event changes nothing
     if (this.paymentId !== undefined || this.phase === 'placing' || this.phase === 'placed') return;
-    const paymentId = textOf(response, 'razorpay_payment_id');
-    this.setState(() => (this.paymentId = paymentId || 'unknown'));
+    const paymentId = textOf(response, 'razorpay_payment_id') || 'unknown';
+    const paidFor = this.shown?.order_id;
+    if (isId(paidFor)) unplacedPayments.set(String(paidFor), paymentId);
+    this.setState(() => (this.paymentId = paymentId));
     await this.placeOrder(true);
   }
 
@@ -337,6 +351,8 @@ export class _ConfirmOrderState extends ScreenState {
     }
     if (this.disposed) return;
     if (answer?.success === 1) {
+      const paidFor = this.paymentId !== undefined ? this.shown?.order_id : undefined;
+      if (isId(paidFor)) unplacedPayments.delete(String(paidFor));
       this.setPhase('placed');
       outcome('Order placed successfully.', OUTCOME_GREEN);
       await storeCartCount(0);
