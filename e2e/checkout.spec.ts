@@ -158,6 +158,7 @@ test('cash on delivery: each step refuses to go on without a choice, then the or
 
   await success.getByRole('button', { name: 'CONTINUE' }).dblclick();
   await expect(tabButton(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(top(page).getByTestId('cart-badge')).toHaveText('0');
   // the whole checkout history is gone
   for (const title of ['Payment Method', 'Delivery Method', 'Confirm Order', 'ORDER SUCCESS'])
     await expect(page.getByRole('heading', { name: title, includeHidden: true })).toHaveCount(0);
