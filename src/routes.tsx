@@ -55,12 +55,12 @@ export const screens = {
   AddAddress: (_flag?: number): ScreenElement => pending('Add Address'),
   EditAddress: (_address?: JsonMap, _flag?: number): ScreenElement => pending('Edit Address'),
   // Checkout: the address record travels unchanged from the address book
-  PaymentMethod: (address: JsonMap): ScreenElement => later(<PaymentMethod address={address} />),
-  ShippingMethod: (address: JsonMap, paymentCode: string): ScreenElement =>
+  PaymentMethod: (address: JsonMap = {}): ScreenElement => later(<PaymentMethod address={address} />),
+  ShippingMethod: (address: JsonMap = {}, paymentCode = ''): ScreenElement =>
     later(<ShippingMethod address={address} paymentCode={paymentCode} />),
-  ConfirmOrder: (payment: string, addr: JsonMap): ScreenElement =>
+  ConfirmOrder: (payment = '', addr: JsonMap = {}): ScreenElement =>
     later(<ConfirmOrder payment={payment} addr={addr} />),
-  OrderSuccess: (orderNumber: string): ScreenElement => later(<OrderSuccess orderNumber={orderNumber} />),
+  OrderSuccess: (orderNumber = ''): ScreenElement => later(<OrderSuccess orderNumber={orderNumber} />),
   // Orders
   Orders: (): ScreenElement => pending('My Orders'),
   OrderDetails: (_orderid?: string, _status?: string): ScreenElement => pending('Order Details'),
