@@ -223,6 +223,9 @@ describe('CHECKOUT', () => {
     });
     expect(openLoaders()).toEqual([]);
     expect(state.phase).toBe('sheet');
+    // a sheet that never reports back does not block a new try
+    await state.onCheckout();
+    expect(checkout.opened).toHaveLength(2);
   });
 
   it.each([

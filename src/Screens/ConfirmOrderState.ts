@@ -113,7 +113,7 @@ function outcome(message: string, colour: string): void {
   showToast(message, colour, 'bottom', OUTCOME_TEXT_SIZE);
 }
 
-/** Where CHECKOUT is on its road; anything but idle ignores further taps. */
+/** Where CHECKOUT is on its road; while a request is pending further taps are ignored. */
 export type CheckoutPhase = 'idle' | 'initiating' | 'sheet' | 'placing' | 'placed';
 
 const WAITING: RequestSnapshot<JsonMap | undefined> = { status: 'waiting' };
@@ -245,7 +245,10 @@ export class _ConfirmOrderState extends ScreenState {
 
   async onCheckout(): Promise<void> {
     const overview = this.shown;
-    if (this.phase !== 'idle' || this.paymentId !== undefined || !overview || this.disposed) return;
+    // An open sheet covers CHECKOUT; one that never reports back (a device plugin
+    // may not) must not leave it dead, so only pending requests block it.
+    const busy = this.phase !== 'idle' && this.phase !== 'sheet';
+    if (busy || this.paymentId !== undefined || !overview || this.disposed) return;
     const road = paymentRoad(this.payment);
     if (road === 'online') await this.payOnline(overview);
     else if (road === 'cash') await this.placeOrder(false);
