@@ -6,6 +6,7 @@ import {
   type LocalNotifications,
   type SelectNotification,
 } from '#/platform/localNotifications';
+import type { HttpRequest } from '#/platform/http';
 import { installLogSink } from '#/platform/log';
 import { NavStack } from '#/platform/nav';
 import { deliverPush, installPushClient, pushClient, type PushCallbacks } from '#/platform/push';
@@ -79,7 +80,7 @@ function homePage(navigator = new NavStack(createElement('div', null, 'home'))) 
   return { state, navigator };
 }
 
-const fcmRequests = (requests: { url: string }[]) => requests.filter((r) => r.url.includes('updateFcm'));
+const fcmRequests = (requests: HttpRequest[]) => requests.filter((r) => r.url.includes('updateFcm'));
 
 describe('push set-up of the home page', () => {
   it('asks for the token, initialises the notifications, then configures the callbacks, waiting for nothing', async () => {
@@ -105,9 +106,7 @@ describe('push set-up of the home page', () => {
     await freshPrefs({ session_key: 'K'.repeat(26), session_id: 'S'.repeat(26) });
     homePage();
     await settle();
-    expect(fcmRequests(requests).map((r) => JSON.parse((r as { body: string }).body))).toEqual([
-      { fcm: TOKEN },
-    ]);
+    expect(fcmRequests(requests).map((r) => JSON.parse(r.body ?? ''))).toEqual([{ fcm: TOKEN }]);
     expect(lines.join('\n')).not.toContain(TOKEN);
   });
 
