@@ -78,7 +78,6 @@ class DeviceLocalNotifications implements LocalNotifications {
   private smallIcon?: string;
   private onSelect?: SelectNotification;
   private listening = false;
-  private readonly channels = new Set<string>();
 
   private plugin() {
     return import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
@@ -98,8 +97,8 @@ class DeviceLocalNotifications implements LocalNotifications {
     if (display === 'prompt' || display === 'prompt-with-rationale') await plugin.requestPermissions();
   }
 
+  // Looked up before every show: the customer may have deleted the channel meanwhile.
   private async ensureChannel(details: NotificationDetails): Promise<void> {
-    if (this.channels.has(details.channelId)) return;
     const plugin = await this.plugin();
     const { channels } = await plugin.listChannels();
     if (!channels.some((c) => c.id === details.channelId)) {
@@ -111,7 +110,6 @@ class DeviceLocalNotifications implements LocalNotifications {
         vibration: true,
       });
     }
-    this.channels.add(details.channelId);
   }
 
   async show(id: number, title: string, body: string, details: NotificationDetails, payload: string) {
@@ -143,6 +141,7 @@ export function localNotifications(): LocalNotifications {
   return instance;
 }
 
-export function installLocalNotifications(next: LocalNotifications): void {
+/** Tests install a fake; `undefined` brings back the platform's own service. */
+export function installLocalNotifications(next: LocalNotifications | undefined): void {
   instance = next;
 }
