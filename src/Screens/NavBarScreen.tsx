@@ -2,6 +2,7 @@ import { mdiAccount, mdiShape } from '@mdi/js';
 import { useEffect, useRef } from 'react';
 import { isNative, keyboard } from '#/platform/device';
 import { addBackHandler, nav, type ScreenElement } from '#/platform/nav';
+import { deliverPush } from '#/platform/push';
 import { HomeScreen } from '#/Screens/HomeScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
 import { _NavBarScreenState } from '#/Screens/NavBarScreenState';
@@ -101,6 +102,8 @@ function exposeTestHooks(state: _NavBarScreenState): (() => void) | undefined {
     /** Opens any screen on the root history, with the values its factory takes. */
     pushRoot: (name: keyof typeof screens, ...args: unknown[]) =>
       void nav.push((screens[name] as (...values: unknown[]) => ScreenElement)(...args)),
+    // Push messages, as the device's push client would hand them to the app.
+    deliverPush,
   };
   (window as unknown as { __velmora?: typeof hooks }).__velmora = hooks;
   return () => {
