@@ -110,7 +110,13 @@ function Overview({ state, overview }: { state: _ConfirmOrderState; overview: Js
       <ButtonBase
         onClick={() => state.openPromo()}
         disabled={state.paymentId !== undefined}
-        sx={{ width: '100%', minHeight: 52, gap: 1.5, justifyContent: 'flex-start' }}
+        sx={{
+          width: '100%',
+          minHeight: 52,
+          gap: 1.5,
+          justifyContent: 'flex-start',
+          '&.Mui-disabled': { opacity: 0.5 },
+        }}
       >
         <LocalOfferOutlined aria-hidden="true" sx={{ color: THEME_PRIMARY }} />
         <Typography sx={{ flex: 1, textAlign: 'left', color: THEME_PRIMARY, fontWeight: 500 }}>
