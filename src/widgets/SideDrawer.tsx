@@ -42,27 +42,28 @@ export default function SideDrawer({
   useBackKey(open, onClose);
 
   return (
-    // its own stacking context, so a screen pushed over the page paints over the drawer
-    <div style={{ isolation: 'isolate' }}>
-      <Drawer
-        open={open}
-        onClose={onClose}
-        // keeps focus in the drawer only while its page is the one on screen
-        ModalProps={{ disablePortal: true, disableEnforceFocus: !current }}
-        slotProps={{
-          paper: {
-            'aria-label': 'Categories',
-            sx: {
-              width: DRAWER_WIDTH,
-              bgcolor: '#fff',
-              borderRadius: rounded ? `0 ${OUTER_RADIUS}px ${OUTER_RADIUS}px 0` : 0,
-            },
+    <Drawer
+      open={open}
+      onClose={onClose}
+      // keeps focus in the drawer only while its page is the one on screen
+      ModalProps={{ disablePortal: true, disableEnforceFocus: !current }}
+      // over its page only: a tab page's drawer leaves the bottom navigation uncovered
+      sx={{ position: 'absolute' }}
+      slotProps={{
+        backdrop: { sx: { position: 'absolute' } },
+        paper: {
+          'aria-label': 'Categories',
+          sx: {
+            position: 'absolute',
+            width: DRAWER_WIDTH,
+            bgcolor: '#fff',
+            borderRadius: rounded ? `0 ${OUTER_RADIUS}px ${OUTER_RADIUS}px 0` : 0,
           },
-        }}
-      >
-        <DrawerMenu />
-      </Drawer>
-    </div>
+        },
+      }}
+    >
+      <DrawerMenu />
+    </Drawer>
   );
 }
 
