@@ -110,7 +110,12 @@ function EmptyWishlist({ onShopNow }: { onShopNow: () => void }) {
         variant="contained"
         disableElevation
         onClick={onShopNow}
-        sx={{ bgcolor: Colors.orange, color: Colors.primaryColor, '&:hover': { bgcolor: Colors.orange } }}
+        sx={{
+          bgcolor: Colors.orange,
+          color: Colors.primaryColor,
+          textTransform: 'none',
+          '&:hover': { bgcolor: Colors.orange },
+        }}
       >
         Shop Now
       </Button>
