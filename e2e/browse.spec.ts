@@ -57,6 +57,7 @@ test.describe('side drawer', () => {
       'aria-expanded',
       'true',
     );
+    await expect(drawer(app).getByRole('button')).toHaveCount(5);
     await drawer(app).getByRole('button', { name: 'Women' }).click();
     await expect(drawer(app).getByRole('button', { name: 'Dupattas' })).toBeVisible();
 
@@ -221,7 +222,10 @@ test.describe('search', () => {
     await expect(cards(app).filter({ hasText: 'Silk' })).toHaveCount(4);
   });
 
-  test('an empty result is an empty area; an out-of-stock result keeps its cart icon', async ({ app }) => {
+  test('an empty result is an empty area; an out-of-stock result keeps its cart icon', async ({
+    app,
+    store,
+  }) => {
     const field = await openSearch(app);
     await field.fill('kanjivaram');
     const card = cards(app).filter({ hasText: 'Kanjivaram Silk Saree' });
@@ -233,6 +237,19 @@ test.describe('search', () => {
     await expect(top(app).getByTestId('product-grid')).toBeVisible();
     await expect(top(app).getByText('No products available!')).toHaveCount(0);
     await expect(top(app).getByRole('status')).toHaveCount(0);
+
+    // an answer without "data" is no answer: the loading view, and the next text is searched
+    store.controls.faults.push({
+      route: 'feed/rest_api/products',
+      status: 200,
+      body: '{"success":1}',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await field.fill('jhumka');
+    await expect(top(app).getByRole('status')).toHaveText('Loading...');
+    await field.fill('jhumka earrings');
+    await expect(cards(app)).toHaveCount(1);
   });
 
   test("the list's search icon replaces the list", async ({ app }) => {
