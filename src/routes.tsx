@@ -17,6 +17,12 @@ const ProductDetailsScreen = lazy(() =>
   import('#/Screens/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
 
+const AllCategory = lazy(() => import('#/Screens/AllCategory').then((m) => ({ default: m.AllCategory })));
+const SearchScreen = lazy(() => import('#/Screens/SearchScreen').then((m) => ({ default: m.SearchScreen })));
+const WishlistScreen = lazy(() =>
+  import('#/Screens/WishlistScreen').then((m) => ({ default: m.WishlistScreen })),
+);
+
 /** A lazily loaded screen shows a white page until its chunk has arrived. */
 const later = (screen: ReactNode) => (
   <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>{screen}</Suspense>
@@ -30,9 +36,9 @@ export const screens = {
     later(<ProductDetailsScreen productId={productId} name={name} />),
   ImageView: (_image?: string, name?: string): ScreenElement => pending(name ?? 'Image'),
   // Catalogue periphery
-  AllCategory: (): ScreenElement => pending('All Category'),
-  Search: (): ScreenElement => pending('Search'),
-  Wishlist: (): ScreenElement => pending('My Wishlist'),
+  AllCategory: (): ScreenElement => later(<AllCategory />),
+  Search: (): ScreenElement => later(<SearchScreen />),
+  Wishlist: (): ScreenElement => later(<WishlistScreen />),
   // Account
   Login: (): ScreenElement => pending('Login'),
   Register: (): ScreenElement => pending('Register'),
