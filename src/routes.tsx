@@ -16,6 +16,11 @@ const ProductsListScreen = lazy(() =>
 const ProductDetailsScreen = lazy(() =>
   import('#/Screens/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
+const OrdersScreen = lazy(() => import('#/Screens/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
+const OrderDetailsScreen = lazy(() =>
+  import('#/Screens/OrderDetailsScreen').then((m) => ({ default: m.OrderDetailsScreen })),
+);
+const TrackOrder = lazy(() => import('#/Screens/TrackOrder').then((m) => ({ default: m.TrackOrder })));
 
 /** A lazily loaded screen shows a white page until its chunk has arrived. */
 const later = (screen: ReactNode) => (
@@ -52,9 +57,11 @@ export const screens = {
   ConfirmOrder: (_payment?: string, _addr?: JsonMap): ScreenElement => pending('Confirm Order'),
   OrderSuccess: (_orderNumber?: string): ScreenElement => pending('ORDER SUCCESS'),
   // Orders
-  Orders: (): ScreenElement => pending('My Orders'),
-  OrderDetails: (_orderid?: string, _status?: string): ScreenElement => pending('Order Details'),
-  TrackOrder: (_orderid?: string, _awb?: string): ScreenElement => pending('Track Order'),
+  Orders: (): ScreenElement => later(<OrdersScreen />),
+  OrderDetails: (orderid?: string, status?: string): ScreenElement =>
+    later(<OrderDetailsScreen orderid={orderid} status={status} />),
+  TrackOrder: (orderid?: string, awb?: string): ScreenElement =>
+    later(<TrackOrder orderid={orderid} awb={awb} />),
 };
 
 /** MyApp's named routes, in this order; each builds its screen without values. */
