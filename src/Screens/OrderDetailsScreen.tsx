@@ -75,12 +75,22 @@ export function OrderDetailsScreen({ orderid, status }: { orderid?: string; stat
   );
 }
 
-function Section({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+function Section({
+  icon,
+  title,
+  titleColor,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  titleColor?: string;
+  children: ReactNode;
+}) {
   return (
     <Paper elevation={1} sx={{ p: 1.5, mx: 1.5, my: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         {icon}
-        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: titleColor }}>
           {title}
         </Typography>
       </Box>
@@ -153,7 +163,7 @@ function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: J
         </ButtonBase>
       )}
       <Divider />
-      <Section icon={<Payment aria-hidden />} title="Payment Method">
+      <Section icon={<Payment aria-hidden />} title="Payment Method" titleColor={LABEL_GREY}>
         <Typography sx={{ fontSize: 14 }} data-testid="payment-method">
           {shownPaymentMethod(detail)}
         </Typography>
