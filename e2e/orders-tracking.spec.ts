@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { DemoStore } from '../demo-store/src/server.ts';
 import { expectAccessible } from './a11y.ts';
 import { storeRequests } from './fixtures.ts';
 import { FIXED_COLOURS, answerWith, expect, openOrder, openOrders, test, top } from './orders.fixtures.ts';
@@ -13,8 +14,8 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-async function openTracking(page: Page): Promise<void> {
-  await openOrders(page, 2);
+async function openTracking(page: Page, store: DemoStore): Promise<void> {
+  await openOrders(page, store, 2);
   await openOrder(page, '1001');
   await top(page)
     .getByRole('button', { name: `Track Order (AWB : ${WAYBILL})` })
@@ -44,7 +45,7 @@ for (const [zone, offsetScan, lateScan] of [
     test("a shipped order shows its scans in the courier's order, in local time", async ({ app, store }) => {
       const lines = consoleLines(app);
       store.state.orders.find((o) => o.order_id === 1001)!.scans.push(LATE_SCAN);
-      await openTracking(app);
+      await openTracking(app, store);
       await expect(rows(app)).toHaveCount(5);
       await expect(rows(app).getByTestId('scan-status')).toHaveText([
         'Manifested',
@@ -111,7 +112,7 @@ test('scans without a time or with an invalid one are drawn; an empty "ShipmentD
     }),
     times: 1,
   });
-  await openTracking(app);
+  await openTracking(app, store);
   await expect(rows(app)).toHaveCount(3);
   await expect(rows(app).nth(0).getByTestId('scan-date')).toHaveText('');
   await expect(rows(app).nth(0).getByTestId('scan-status')).toHaveText('Manifested');
@@ -131,7 +132,7 @@ test('an empty scan list is an empty page', async ({ app, store }) => {
   store.controls.faults.push(
     answerWith('courier', { ShipmentData: [{ Shipment: { AWB: WAYBILL, Scans: [] } }] }),
   );
-  await openTracking(app);
+  await openTracking(app, store);
   await expect(top(app).getByRole('list', { name: 'Shipment scans' })).toBeAttached();
   await expect(rows(app)).toHaveCount(0);
   await expect(top(app).getByRole('status')).toHaveCount(0);
@@ -147,7 +148,7 @@ for (const [label, fault] of [
   }) => {
     const lines = consoleLines(app);
     store.controls.faults.push({ ...fault });
-    await openTracking(app);
+    await openTracking(app, store);
     await expect.poll(() => storeRequests(store, 'courier').length).toBeGreaterThan(0);
     await expect(top(app).getByRole('status')).toHaveText('Loading...');
     await expect(app.getByRole('dialog')).toHaveCount(0);

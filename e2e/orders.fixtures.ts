@@ -3,7 +3,8 @@
 
 import type { Page } from '@playwright/test';
 import type { Fault } from '../demo-store/src/control.ts';
-import { expect, recordLaunches, seedLoggedIn, test as base } from './fixtures.ts';
+import type { DemoStore } from '../demo-store/src/server.ts';
+import { expect, recordLaunches, seedLoggedIn, storeRequests, test as base } from './fixtures.ts';
 
 export { expect };
 
@@ -30,10 +31,14 @@ export async function openNamed(page: Page, name: string): Promise<void> {
 
 export const orderCards = (page: Page) => top(page).getByTestId('order-card');
 
-/** Opens "My Orders" and waits for its cards. */
-export async function openOrders(page: Page, count: number): Promise<void> {
+/**
+ * Opens "My Orders" and waits for its cards, and for the list's second request (the
+ * badge refresh redraws it), so that a fault set up next meets only later screens.
+ */
+export async function openOrders(page: Page, store: DemoStore, count: number): Promise<void> {
   await openNamed(page, 'OrdersScreen');
   await expect(top(page).getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await expect.poll(() => storeRequests(store, 'rest/order/orders').length).toBe(2);
   await expect(orderCards(page)).toHaveCount(count);
 }
 

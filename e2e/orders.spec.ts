@@ -16,7 +16,7 @@ const loadingShown = (page: Parameters<typeof top>[0]) =>
   expect(top(page).getByRole('status')).toHaveText('Loading...');
 
 test('the seeded orders are listed newest first, and one opens with its details', async ({ app, store }) => {
-  await openOrders(app, 2);
+  await openOrders(app, store, 2);
   await expect(top(app).getByTestId('cart-badge')).toHaveText('0');
   await expect(orderCards(app).nth(0)).toHaveText(
     /Order:#1002.*09\/02\/2025.*Payment By:Pay Online.*Quantity:1.*Total Amount:Rs\.2,559.*Details.*Pending/,
@@ -53,8 +53,11 @@ test('the seeded orders are listed newest first, and one opens with its details'
   expect(storeRequests(store, 'rest/cart/cart')).toHaveLength(cartReads);
 });
 
-test('an order without a waybill has no "Track Order" box; its status is the list\'s', async ({ app }) => {
-  await openOrders(app, 2);
+test('an order without a waybill has no "Track Order" box; its status is the list\'s', async ({
+  app,
+  store,
+}) => {
+  await openOrders(app, store, 2);
   await openOrder(app, '1002');
   const page = top(app);
   await expect(page.getByTestId('payment-method')).toHaveText('Pay Online');
@@ -78,11 +81,11 @@ test('an empty order list offers "Shop Now", which takes the list\'s place', asy
   await expect(top(app).getByTestId('page-All Category')).toBeVisible();
   await app.goBack();
   await expect(app.getByText('No Orders Available')).toHaveCount(0);
-  await expect(top(app).getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();
+  await expect(app.getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();
 });
 
 test('the cart badge opens the cart; back refreshes the badge from the store', async ({ app, store }) => {
-  await openOrders(app, 2);
+  await openOrders(app, store, 2);
   await top(app).getByRole('button', { name: 'Cart' }).click();
   await expect(top(app).getByTestId('page-Cart')).toBeVisible();
   store.state.customers[0].cart.push({ key: '900', productId: 35, quantity: 2, option: {} });
@@ -94,7 +97,7 @@ test('a delivery address with a script and an onerror handler shows its text and
   app,
   store,
 }) => {
-  await openOrders(app, 2);
+  await openOrders(app, store, 2);
   const detail = {
     date_added: '18/01/2025',
     shipping_address:
@@ -137,14 +140,14 @@ test('a dropped connection keeps "Loading..." on the list, with no loader, and b
   await loadingShown(app);
   await expect(app.getByRole('dialog')).toHaveCount(0);
   await app.goBack();
-  await expect(top(app).getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();
+  await expect(app.getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();
 });
 
 test('a dropped connection keeps "Loading..." on the details, whose bottom bar still dials', async ({
   app,
   store,
 }) => {
-  await openOrders(app, 2);
+  await openOrders(app, store, 2);
   store.controls.faults.push({ route: 'rest/order/orders', drop: true });
   await orderCards(app).first().click();
   await expect(top(app).getByRole('heading', { name: 'Order: #1002' })).toBeVisible();

@@ -7,6 +7,7 @@ import type { JsonMap } from '#/Api/core';
 import type { ScreenElement } from '#/platform/nav';
 import { NavBarScreen } from '#/Screens/NavBarScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
+import { lazyScreen } from '#/screen/lazyScreen';
 
 const pending = (label: string) => <PendingScreen label={label} />;
 
@@ -16,11 +17,11 @@ const ProductsListScreen = lazy(() =>
 const ProductDetailsScreen = lazy(() =>
   import('#/Screens/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
-const OrdersScreen = lazy(() => import('#/Screens/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
-const OrderDetailsScreen = lazy(() =>
-  import('#/Screens/OrderDetailsScreen').then((m) => ({ default: m.OrderDetailsScreen })),
+export const ordersChunk = lazyScreen(() => import('#/Screens/OrdersScreen').then((m) => m.OrdersScreen));
+export const orderDetailsChunk = lazyScreen(() =>
+  import('#/Screens/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
 );
-const TrackOrder = lazy(() => import('#/Screens/TrackOrder').then((m) => ({ default: m.TrackOrder })));
+export const trackOrderChunk = lazyScreen(() => import('#/Screens/TrackOrder').then((m) => m.TrackOrder));
 
 /** A lazily loaded screen shows a white page until its chunk has arrived. */
 const later = (screen: ReactNode) => (
@@ -57,11 +58,13 @@ export const screens = {
   ConfirmOrder: (_payment?: string, _addr?: JsonMap): ScreenElement => pending('Confirm Order'),
   OrderSuccess: (_orderNumber?: string): ScreenElement => pending('ORDER SUCCESS'),
   // Orders
-  Orders: (): ScreenElement => later(<OrdersScreen />),
-  OrderDetails: (orderid?: string, status?: string): ScreenElement =>
-    later(<OrderDetailsScreen orderid={orderid} status={status} />),
-  TrackOrder: (orderid?: string, awb?: string): ScreenElement =>
-    later(<TrackOrder orderid={orderid} awb={awb} />),
+  Orders: (): ScreenElement => <ordersChunk.View />,
+  OrderDetails: (orderid?: string, status?: string): ScreenElement => (
+    <orderDetailsChunk.View orderid={orderid} status={status} />
+  ),
+  TrackOrder: (orderid?: string, awb?: string): ScreenElement => (
+    <trackOrderChunk.View orderid={orderid} awb={awb} />
+  ),
 };
 
 /** MyApp's named routes, in this order; each builds its screen without values. */

@@ -5,8 +5,9 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Note from '@mui/icons-material/Note';
 import Payment from '@mui/icons-material/Payment';
 import { Avatar, Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { JsonMap } from '#/Api/core';
+import { trackOrderChunk } from '#/routes';
 import {
   NOT_SHIPPED,
   _OrderDetailsScreenState,
@@ -14,6 +15,7 @@ import {
   waybillOf,
 } from '#/Screens/OrderDetailsScreenState';
 import { THEME_PRIMARY } from '#/Utils/Colors';
+import { preloadSoon } from '#/screen/lazyScreen';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
 import { HtmlView } from '#/widgets/HtmlView';
@@ -28,6 +30,8 @@ const PRODUCT_PICTURE_SIZE = 56;
 
 export function OrderDetailsScreen({ orderid, status }: { orderid?: string; status?: string }) {
   const state = useScreenState(() => new _OrderDetailsScreenState(orderid, status));
+  // the tracking chunk is small; fetched while the details are asked for
+  useEffect(() => preloadSoon(trackOrderChunk), []);
   return (
     <div className={css.page}>
       <ScreenAppBar title={'Order: #' + (state.orderid ?? '')} onBack={() => state.back()} />
@@ -101,6 +105,7 @@ function Section({
 
 function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: JsonMap }) {
   const awb = waybillOf(detail);
+  const shipped = awb !== undefined && awb !== NOT_SHIPPED;
   const products = Array.isArray(detail.products) ? asRecords(detail.products) : [];
   return (
     <Box className={css.scroll} sx={{ pb: 2 }}>
@@ -138,9 +143,9 @@ function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: J
         </Box>
       </Section>
       {awb === NOT_SHIPPED && <Divider data-testid="unshipped-line" />}
-      {awb !== undefined && awb !== NOT_SHIPPED && (
+      {shipped && (
         <ButtonBase
-          onClick={() => state.trackOrder(awb)}
+          onClick={() => state.trackOrder(awb!)}
           sx={{
             display: 'flex',
             justifyContent: 'flex-start',

@@ -1,7 +1,10 @@
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { useEffect } from 'react';
 import type { JsonMap } from '#/Api/core';
+import { orderDetailsChunk } from '#/routes';
 import { _OrdersScreenState } from '#/Screens/OrdersScreenState';
 import { Colors, THEME_PRIMARY } from '#/Utils/Colors';
+import { preloadSoon } from '#/screen/lazyScreen';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
@@ -24,19 +27,25 @@ export function OrdersScreen() {
           {(snapshot) => {
             if (snapshot.status !== 'done' || snapshot.data === undefined) return <LoadingView />;
             if (snapshot.data.length === 0) return <NoOrders onShopNow={() => state.shopNow()} />;
-            return (
-              <ul className={css.list} aria-label="Orders">
-                {asRecords(snapshot.data).map((order, i) => (
-                  <li key={i}>
-                    <OrderCard order={order} onOpen={() => state.openOrder(order)} />
-                  </li>
-                ))}
-              </ul>
-            );
+            return <OrderList state={state} orders={asRecords(snapshot.data)} />;
           }}
         </RequestArea>
       </div>
     </div>
+  );
+}
+
+function OrderList({ state, orders }: { state: _OrdersScreenState; orders: JsonMap[] }) {
+  // once the cards are drawn, the details are likely next
+  useEffect(() => preloadSoon(orderDetailsChunk), []);
+  return (
+    <ul className={css.list} aria-label="Orders">
+      {orders.map((order, i) => (
+        <li key={i}>
+          <OrderCard order={order} onOpen={() => state.openOrder(order)} />
+        </li>
+      ))}
+    </ul>
   );
 }
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatDate, formatTime, parseDateTime } from '#/Utils/dateFormat';
+import { localDateFormats, parseDateTime } from '#/Utils/dateFormat';
 
 const savedZone = process.env.TZ;
 
 function shown(value: string): [string, string] | undefined {
   const date = parseDateTime(value);
-  return date && [formatDate(date), formatTime(date)];
+  const formats = localDateFormats();
+  return date && [formats.date(date), formats.time(date)];
 }
 
 describe('scan dates', () => {

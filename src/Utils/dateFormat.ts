@@ -7,7 +7,7 @@ const ISO_DATE_TIME =
 
 const MS_PER_MINUTE = 60_000;
 
-// Made per call: a formatter keeps the time zone it was made in, and the phone's may change.
+// A formatter keeps the time zone it was made in, and the phone's may change: they are made per list.
 const DATE_OPTIONS: Intl.DateTimeFormatOptions = {
   weekday: 'short',
   month: 'short',
@@ -66,12 +66,19 @@ export function parseDateTime(value: unknown): Date | undefined {
 // Some ICU versions put a narrow or plain no-break space before AM/PM.
 const plainSpaces = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
 
-/** "yMMMEd": Tue, Jan 5, 2021. */
-export function formatDate(date: Date): string {
-  return plainSpaces(new Intl.DateTimeFormat('en-US', DATE_OPTIONS).format(date));
+export interface DateFormats {
+  /** "yMMMEd": Tue, Jan 5, 2021. */
+  date(date: Date): string;
+  /** "jms": 1:32:57 PM. */
+  time(date: Date): string;
 }
 
-/** "jms": 1:32:57 PM. */
-export function formatTime(date: Date): string {
-  return plainSpaces(new Intl.DateTimeFormat('en-US', TIME_OPTIONS).format(date));
+/** The two forms in the phone's time zone as it is now; make them once per list of dates. */
+export function localDateFormats(): DateFormats {
+  const date = new Intl.DateTimeFormat('en-US', DATE_OPTIONS);
+  const time = new Intl.DateTimeFormat('en-US', TIME_OPTIONS);
+  return {
+    date: (d) => plainSpaces(date.format(d)),
+    time: (d) => plainSpaces(time.format(d)),
+  };
 }
