@@ -7,6 +7,7 @@ import type { JsonMap } from '#/Api/core';
 import type { ScreenElement } from '#/platform/nav';
 import { NavBarScreen } from '#/Screens/NavBarScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
+import { lazyScreen } from '#/screen/lazyScreen';
 
 const pending = (label: string) => <PendingScreen label={label} />;
 
@@ -16,6 +17,11 @@ const ProductsListScreen = lazy(() =>
 const ProductDetailsScreen = lazy(() =>
   import('#/Screens/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
+export const ordersChunk = lazyScreen(() => import('#/Screens/OrdersScreen').then((m) => m.OrdersScreen));
+export const orderDetailsChunk = lazyScreen(() =>
+  import('#/Screens/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+);
+export const trackOrderChunk = lazyScreen(() => import('#/Screens/TrackOrder').then((m) => m.TrackOrder));
 
 const AllCategory = lazy(() => import('#/Screens/AllCategory').then((m) => ({ default: m.AllCategory })));
 const SearchScreen = lazy(() => import('#/Screens/SearchScreen').then((m) => ({ default: m.SearchScreen })));
@@ -58,9 +64,13 @@ export const screens = {
   ConfirmOrder: (_payment?: string, _addr?: JsonMap): ScreenElement => pending('Confirm Order'),
   OrderSuccess: (_orderNumber?: string): ScreenElement => pending('ORDER SUCCESS'),
   // Orders
-  Orders: (): ScreenElement => pending('My Orders'),
-  OrderDetails: (_orderid?: string, _status?: string): ScreenElement => pending('Order Details'),
-  TrackOrder: (_orderid?: string, _awb?: string): ScreenElement => pending('Track Order'),
+  Orders: (): ScreenElement => <ordersChunk.View />,
+  OrderDetails: (orderid?: string, status?: string): ScreenElement => (
+    <orderDetailsChunk.View orderid={orderid} status={status} />
+  ),
+  TrackOrder: (orderid?: string, awb?: string): ScreenElement => (
+    <trackOrderChunk.View orderid={orderid} awb={awb} />
+  ),
 };
 
 /** MyApp's named routes, in this order; each builds its screen without values. */
