@@ -4,9 +4,10 @@ import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { installSettings } from '#/settings';
 import { _OrderDetailsScreenState, orderNote, waybillOf } from '#/Screens/OrderDetailsScreenState';
-import { freshPrefs, installFakeStore, shownScreen } from '#/screen/testing';
+import { shownScreen } from '#/screen/fakeScreens';
+import { freshPrefs, installFakeStore } from '#/screen/testing';
 
-vi.mock('#/routes', async () => ({ screens: (await import('#/screen/testing')).fakeScreens }));
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const SESSION = { session_key: 'K'.repeat(26), session_id: 'S'.repeat(26) };
 

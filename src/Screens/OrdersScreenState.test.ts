@@ -2,16 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { _OrdersScreenState } from '#/Screens/OrdersScreenState';
-import {
-  deferred,
-  freshPrefs,
-  installFakeStore,
-  settle,
-  shownScreen,
-  type StoreReply,
-} from '#/screen/testing';
+import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/screen/testing';
+import { shownScreen } from '#/screen/fakeScreens';
 
-vi.mock('#/routes', async () => ({ screens: (await import('#/screen/testing')).fakeScreens }));
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const SESSION = {
   session_key: 'K'.repeat(26),

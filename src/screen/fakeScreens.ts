@@ -15,3 +15,8 @@ export const screens = new Proxy(
       (...args: unknown[]) => ({ type: 'screen', props: { screen, args } as FakeScreen, key: null }),
   },
 );
+
+/** The screen and values of a history entry built by these factories. */
+export function shownScreen(element: unknown): FakeScreen | undefined {
+  return (element as { props?: FakeScreen } | undefined)?.props;
+}

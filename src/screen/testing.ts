@@ -65,21 +65,3 @@ export function deferred<T>(): Deferred<T> {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
 }
-
-/**
- * Stands in for the screen factories of '#/routes' (`vi.mock` it with this): each
- * factory gives a plain element naming the screen and the values it was built with.
- */
-export const fakeScreens: Record<string, (...args: unknown[]) => unknown> = new Proxy(
-  {},
-  {
-    get:
-      (_t, screen: string) =>
-      (...args: unknown[]) => ({ type: 'screen', props: { screen, args } }),
-  },
-);
-
-/** The screen and values of a history entry built by `fakeScreens`. */
-export function shownScreen(element: unknown): { screen: string; args: unknown[] } | undefined {
-  return (element as { props?: { screen: string; args: unknown[] } } | undefined)?.props;
-}
