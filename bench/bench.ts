@@ -3,19 +3,27 @@
 //  (b) cold start to the Home tab drawn         target <= 1.0 s (median of 5, 4x CPU slowdown)
 //  (c) cold start to the home page fully drawn  target <= 1.5 s (banners, categories, both strips)
 //  (d) store requests from the home page's start until it is idle
+//  (e) a search keystroke to its results drawn  target <= 400 ms (median of 5, 4x CPU slowdown)
+//  (f) "My Orders" with 100 orders, from the tap to every card drawn   target <= 600 ms (median of 5, 4x CPU)
+//  (g) the tracking timeline with 60 scans, from the tap on "Track Order" to every row drawn
+//                                                                      target <= 600 ms (median of 5, 4x CPU)
 
 import { execSync } from 'node:child_process';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser } from '@playwright/test';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { DEFAULT_DIST, startDemoStore, type DemoStore } from '../demo-store/src/server.ts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const HOME_AREAS = ['home-banners', 'home-categories', 'home-new-arrivals', 'home-featured'];
 const IDLE_MS = 2500;
+const BENCH_ORDERS = 100;
+const BENCH_SCANS = 60;
+const SHIPPED_ORDER = 1001;
+const TAP_TIMEOUT_MS = 3000;
 
 // Timed inside the page when the condition first holds, not by polling from here: a
 // MutationObserver runs after each batch of DOM changes. Plain JS text, since the
@@ -79,6 +87,56 @@ async function coldStart(browser: Browser, store: DemoStore): Promise<Start> {
   return { homeTab, fullHome, scripts: [...new Set(scripts)] };
 }
 
+// The search screen open on every product; one keystroke ("j") leaves the two
+// products whose names hold a "j". Timed inside the page, from the key's event
+// to the grid holding exactly those cards.
+const SEARCH_KEY = 'j';
+const SEARCH_RESULTS = 2;
+const KEYSTROKE_SCRIPT = `(() => {
+  const marks = (window.__search = {});
+  const cards = () => document.querySelectorAll('[data-testid="product-grid"] [data-testid="product-card"]');
+  document.addEventListener('keydown', (event) => {
+    if (marks.key === undefined) marks.key = event.timeStamp;
+  }, true);
+  const observer = new MutationObserver(() => {
+    if (marks.key !== undefined && marks.drawn === undefined && cards().length === ${SEARCH_RESULTS}) {
+      marks.drawn = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})();`;
+
+async function searchKeystroke(browser: Browser, store: DemoStore): Promise<number> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await page.goto(store.url);
+  await page.getByRole('button', { name: 'Search' }).first().click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.waitFor();
+  // both searches of the opening (first build, badge refresh) answered and drawn
+  const searches = () => store.controls.requests.filter((r) => r.url.includes('&search=')).length;
+  while (searches() < 2) await page.waitForTimeout(100);
+  await page.waitForFunction(
+    `document.querySelectorAll('[data-testid="product-card"]').length > ${SEARCH_RESULTS}`,
+  );
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(KEYSTROKE_SCRIPT);
+  await field.press(SEARCH_KEY);
+  type Marks = { key?: number; drawn?: number };
+  await page.waitForFunction(() => (window as unknown as { __search?: Marks }).__search?.drawn, null, {
+    polling: 100,
+    timeout: 15_000,
+  });
+  const { key = Number.NaN, drawn = Number.NaN } = await page.evaluate(
+    () => (window as unknown as { __search: Marks }).__search,
+  );
+  await context.close();
+  return drawn - key;
+}
+
 async function requestsUntilIdle(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
@@ -96,6 +154,117 @@ async function requestsUntilIdle(browser: Browser, store: DemoStore): Promise<Ma
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return counts;
+}
+
+// ---- (f), (g): the order screens of a logged-in customer ----
+
+/** The preferences a login leaves, written before the app starts (type-tagged, as the web store keeps them). */
+function loggedInScript(store: DemoStore): string {
+  const customer = store.state.customers[0];
+  const sessionId = 'benchSession' + String(customer.customer_id).padStart(14, '0');
+  store.state.session(sessionId).customerId = customer.customer_id;
+  const prefs: Record<string, { t: string; v: string | number }> = {
+    session_key: { t: 's', v: sessionId },
+    session_id: { t: 's', v: sessionId },
+    loggedin: { t: 'i', v: 1 },
+    cartItem: { t: 'i', v: 0 },
+    userEmail: { t: 's', v: customer.email },
+  };
+  return `(() => {
+    for (const [key, value] of Object.entries(${JSON.stringify(prefs)}))
+      localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+  })();`;
+}
+
+// The next click after arming is the tap; "drawn" is the frame after `count` matches are in the page.
+function drawnMarksScript(selector: string, count: number): string {
+  return `(() => {
+    const marks = (window.__marks = {});
+    window.__arm = () => { marks.armed = true; marks.tap = undefined; marks.drawn = undefined; };
+    document.addEventListener('click', () => {
+      if (marks.armed) { marks.armed = false; marks.tap = performance.now(); }
+    }, true);
+    const observer = new MutationObserver(() => {
+      if (marks.tap === undefined || marks.drawn !== undefined || marks.waiting) return;
+      if (document.querySelectorAll(${JSON.stringify(selector)}).length < ${count}) return;
+      marks.waiting = true;
+      requestAnimationFrame(() => setTimeout(() => { marks.drawn = performance.now(); marks.waiting = false; }, 0));
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  })();`;
+}
+
+type Marks = { tap?: number; drawn?: number };
+
+async function throttledApp(browser: Browser, store: DemoStore, marksScript: string) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: loggedInScript(store) });
+  await page.addInitScript({ content: marksScript });
+  await page.goto(store.url);
+  await page.waitForFunction('window.__velmora', null, { polling: 100 });
+  return { context, page };
+}
+
+async function untilDrawn(page: Page): Promise<number> {
+  await page.waitForFunction('window.__marks.drawn !== undefined', null, { polling: 100, timeout: 30_000 });
+  const { tap = Number.NaN, drawn = Number.NaN } = (await page.evaluate('window.__marks')) as Marks;
+  return drawn - tap;
+}
+
+async function tapToDrawn(page: Page, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate('window.__arm()');
+  await tap();
+  return untilDrawn(page);
+}
+
+/** The account menu's "My Orders" when the Account tab has it; else the named route, pushed the same way. */
+async function orderListDraw(browser: Browser, store: DemoStore): Promise<{ ms: number; how: string }> {
+  const { context, page } = await throttledApp(
+    browser,
+    store,
+    drawnMarksScript('[data-testid="order-card"]', BENCH_ORDERS),
+  );
+  await page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: 'Account' })
+    .click();
+  const entry = page.getByRole('button', { name: 'My Orders' }).first();
+  const how = await entry
+    .waitFor({ state: 'visible', timeout: TAP_TIMEOUT_MS })
+    .then(() => 'tap' as const)
+    .catch(() => 'route' as const);
+  let ms: number;
+  if (how === 'tap') {
+    ms = await tapToDrawn(page, () => entry.click());
+  } else {
+    await page.evaluate(
+      "window.__arm(); window.__marks.armed = false; window.__marks.tap = performance.now(); window.__velmora.pushNamed('OrdersScreen')",
+    );
+    ms = await untilDrawn(page);
+  }
+  await context.close();
+  return { ms, how };
+}
+
+async function trackingDraw(browser: Browser, store: DemoStore): Promise<number> {
+  const { context, page } = await throttledApp(
+    browser,
+    store,
+    drawnMarksScript('[data-testid="scan"]', BENCH_SCANS),
+  );
+  await page.evaluate("window.__velmora.pushNamed('OrdersScreen')");
+  await page
+    .getByTestId('order-card')
+    .filter({ hasText: '#' + SHIPPED_ORDER })
+    .click();
+  const track = page.getByRole('button', { name: /^Track Order/ });
+  await track.waitFor({ state: 'visible', timeout: 30_000 });
+  const ms = await tapToDrawn(page, () => track.click());
+  await context.close();
+  return ms;
 }
 
 async function main(): Promise<void> {
@@ -130,6 +299,32 @@ async function main(): Promise<void> {
     const total = [...counts.values()].reduce((a, b) => a + b, 0);
     console.log(`(d) store requests from the home page's start until idle: ${total}`);
     for (const [route, n] of counts) console.log(`      ${n} x ${route}`);
+    const keystrokes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      store.controls.requests = [];
+      keystrokes.push(await searchKeystroke(browser, store));
+    }
+    console.log(
+      `(e) a search keystroke to its results drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(keystrokes))} (target <= 400 ms)`,
+    );
+
+    const customer = store.state.customers[0].customer_id;
+    const seeded = store.state.orders.filter((o) => o.customer_id === customer && o.placed).length;
+    store.state.addOrders(customer, BENCH_ORDERS - seeded);
+    const shipped = store.state.orders.find((o) => o.order_id === SHIPPED_ORDER)!;
+    store.state.addScans(SHIPPED_ORDER, BENCH_SCANS - shipped.scans.length);
+    const lists: Array<{ ms: number; how: string }> = [];
+    for (let i = 0; i < RUNS; i++) lists.push(await orderListDraw(browser, store));
+    const how =
+      lists[0].how === 'tap' ? 'tap on "My Orders"' : 'named route "OrdersScreen" (no "My Orders" entry yet)';
+    console.log(
+      `(f) ${BENCH_ORDERS} orders, from the ${how} to every card drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(lists.map((l) => l.ms)))} (target <= 600 ms)`,
+    );
+    const tracks: number[] = [];
+    for (let i = 0; i < RUNS; i++) tracks.push(await trackingDraw(browser, store));
+    console.log(
+      `(g) ${BENCH_SCANS} scans, from the tap on "Track Order" to every row drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(tracks))} (target <= 600 ms)`,
+    );
   } finally {
     await browser.close();
     await store.close();

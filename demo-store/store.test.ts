@@ -241,5 +241,25 @@ describe('checkout and courier', () => {
     expect(shipped.json.ShipmentData?.[0].Shipment.Scans).toHaveLength(4);
     expect((await track('1490832715604', 'wrong')).status).toBe(401);
     expect((await track('0000')).json.ShipmentData).toEqual([]);
+
+    store.state.addScans(1001, 60);
+    const scans = (await track('1490832715604')).json.ShipmentData?.[0].Shipment.Scans as Array<{
+      ScanDetail: { StatusDateTime: string };
+    }>;
+    expect(scans).toHaveLength(64);
+    expect(scans.at(-1)?.ScanDetail.StatusDateTime).toBe('2025-01-25T01:32:57');
+  });
+
+  it('gives a customer a long order history, newest first', async () => {
+    store.state.addOrders(1, 100);
+    await login('s');
+    const list = (await call('rest/order/orders', { session: 's' })).json.data as Array<{ order_id: string }>;
+    expect(list).toHaveLength(102);
+    expect(list[0].order_id).toBe('1102');
+    expect(list.at(-1)?.order_id).toBe('1001');
+    const copy = (await call('rest/order/orders&id=1102', { session: 's' })).json.data as Json;
+    expect(copy).toMatchObject({ awb_no: '0', status: 'Complete', date_added: '28/04/2025' });
   });
 });
+
+type Json = Record<string, unknown>;

@@ -7,6 +7,7 @@ import type { JsonMap } from '#/Api/core';
 import type { ScreenElement } from '#/platform/nav';
 import { NavBarScreen } from '#/Screens/NavBarScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
+import { lazyScreen } from '#/screen/lazyScreen';
 
 const pending = (label: string) => <PendingScreen label={label} />;
 
@@ -24,6 +25,17 @@ const ShippingMethod = lazy(() =>
 );
 const ConfirmOrder = lazy(() => import('#/Screens/ConfirmOrder').then((m) => ({ default: m.ConfirmOrder })));
 const OrderSuccess = lazy(() => import('#/Screens/OrderSuccess').then((m) => ({ default: m.OrderSuccess })));
+export const ordersChunk = lazyScreen(() => import('#/Screens/OrdersScreen').then((m) => m.OrdersScreen));
+export const orderDetailsChunk = lazyScreen(() =>
+  import('#/Screens/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+);
+export const trackOrderChunk = lazyScreen(() => import('#/Screens/TrackOrder').then((m) => m.TrackOrder));
+
+const AllCategory = lazy(() => import('#/Screens/AllCategory').then((m) => ({ default: m.AllCategory })));
+const SearchScreen = lazy(() => import('#/Screens/SearchScreen').then((m) => ({ default: m.SearchScreen })));
+const WishlistScreen = lazy(() =>
+  import('#/Screens/WishlistScreen').then((m) => ({ default: m.WishlistScreen })),
+);
 
 /** A lazily loaded screen shows a white page until its chunk has arrived. */
 const later = (screen: ReactNode) => (
@@ -38,9 +50,9 @@ export const screens = {
     later(<ProductDetailsScreen productId={productId} name={name} />),
   ImageView: (_image?: string, name?: string): ScreenElement => pending(name ?? 'Image'),
   // Catalogue periphery
-  AllCategory: (): ScreenElement => pending('All Category'),
-  Search: (): ScreenElement => pending('Search'),
-  Wishlist: (): ScreenElement => pending('My Wishlist'),
+  AllCategory: (): ScreenElement => later(<AllCategory />),
+  Search: (): ScreenElement => later(<SearchScreen />),
+  Wishlist: (): ScreenElement => later(<WishlistScreen />),
   // Account
   Login: (): ScreenElement => pending('Login'),
   Register: (): ScreenElement => pending('Register'),
@@ -62,9 +74,13 @@ export const screens = {
     later(<ConfirmOrder payment={payment} addr={addr} />),
   OrderSuccess: (orderNumber = ''): ScreenElement => later(<OrderSuccess orderNumber={orderNumber} />),
   // Orders
-  Orders: (): ScreenElement => pending('My Orders'),
-  OrderDetails: (_orderid?: string, _status?: string): ScreenElement => pending('Order Details'),
-  TrackOrder: (_orderid?: string, _awb?: string): ScreenElement => pending('Track Order'),
+  Orders: (): ScreenElement => <ordersChunk.View />,
+  OrderDetails: (orderid?: string, status?: string): ScreenElement => (
+    <orderDetailsChunk.View orderid={orderid} status={status} />
+  ),
+  TrackOrder: (orderid?: string, awb?: string): ScreenElement => (
+    <trackOrderChunk.View orderid={orderid} awb={awb} />
+  ),
 };
 
 /** MyApp's named routes, in this order; each builds its screen without values. */

@@ -316,4 +316,42 @@ export class DemoState {
     ];
     return order;
   }
+
+  /**
+   * A long order history for a customer: `count` more placed orders, copies of
+   * the customer's first one a day apart, the newest first in the list.
+   */
+  addOrders(customerId: number, count: number): Order[] {
+    const model = this.orders.find((o) => o.customer_id === customerId && o.placed);
+    if (!model) throw new Error(`customer ${customerId} has no order to copy`);
+    const start = new Date(model.date_added.replace(' ', 'T'));
+    const added: Order[] = [];
+    for (let i = 0; i < count; i++) {
+      const copy = structuredClone(model);
+      copy.order_id = this.newId('order');
+      copy.date_added = stamp(new Date(start.getTime() + (i + 1) * 86_400_000));
+      copy.waybill = undefined;
+      copy.status = 'Complete';
+      copy.scans = [];
+      added.push(copy);
+    }
+    this.orders.push(...added);
+    return added;
+  }
+
+  /** `count` more courier scans of a shipped order, an hour apart after its last one. */
+  addScans(orderId: number, count: number): void {
+    const order = this.orders.find((o) => o.order_id === orderId && o.waybill);
+    if (!order) throw new Error(`order ${orderId} has not been shipped`);
+    const last = order.scans[order.scans.length - 1]?.time ?? '2025-01-20T09:00:00';
+    const from = new Date(last.slice(0, 19));
+    for (let i = 1; i <= count; i++) {
+      const t = new Date(from.getTime() + i * 3600_000);
+      order.scans.push({
+        time: `${localDate(0, t)}T${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`,
+        location: `Hub ${i} (Transit)`,
+        scan: 'In Transit',
+      });
+    }
+  }
 }

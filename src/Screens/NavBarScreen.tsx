@@ -1,7 +1,7 @@
 import { mdiAccount, mdiShape } from '@mdi/js';
 import { useEffect, useRef } from 'react';
 import { isNative, keyboard } from '#/platform/device';
-import { addBackHandler, nav, type ScreenElement } from '#/platform/nav';
+import { addBackHandler, nav, rootStack, type ScreenElement } from '#/platform/nav';
 import { deliverPush } from '#/platform/push';
 import { HomeScreen } from '#/Screens/HomeScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
@@ -94,7 +94,10 @@ export function NavBarScreen() {
   );
 }
 
-/** Browser tests push a plain page inside the current tab (nothing in the app does so yet). */
+/**
+ * Browser tests push a plain page inside the current tab (nothing in the app does so yet),
+ * and open a named route on the root history, as the account menu would push its screen.
+ */
 function exposeTestHooks(state: _NavBarScreenState): (() => void) | undefined {
   if (isNative()) return undefined;
   const hooks = {
@@ -104,6 +107,7 @@ function exposeTestHooks(state: _NavBarScreenState): (() => void) | undefined {
       void nav.push((screens[name] as (...values: unknown[]) => ScreenElement)(...args)),
     // Push messages, as the device's push client would hand them to the app.
     deliverPush,
+    pushNamed: (name: string) => void rootStack.pushNamed(name).catch(() => {}),
   };
   (window as unknown as { __velmora?: typeof hooks }).__velmora = hooks;
   return () => {

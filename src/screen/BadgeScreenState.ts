@@ -3,7 +3,7 @@
 
 import { nav, type ScreenElement } from '#/platform/nav';
 import { getPrefs } from '#/platform/prefs';
-import { logError } from '#/platform/log';
+import { log, logError } from '#/platform/log';
 import { readCartCount, refreshCartBadge } from '#/screen/cartCount';
 import { ScreenState } from '#/screen/ScreenState';
 
@@ -47,5 +47,24 @@ export class LoginBadgeScreenState extends BadgeScreenState {
       this.cartCount = count;
       this.loggedIn = loggedIn;
     });
+  }
+}
+
+/**
+ * The order screens' reading: a missing count is 0 (nothing is written), and the
+ * customer's e-mail is read with it although nothing uses it.
+ */
+export class OrderBadgeScreenState extends BadgeScreenState {
+  override async getNumberOfCart(): Promise<void> {
+    const prefs = await getPrefs();
+    const stored = await prefs.getInt('cartItem');
+    log(stored);
+    await prefs.getString('userEmail');
+    let count = stored ?? 0;
+    if (count < 0) {
+      await prefs.setInt('cartItem', 0);
+      count = 0;
+    }
+    this.setState(() => (this.cartCount = count));
   }
 }

@@ -24,11 +24,14 @@ export function AppBarIconButton({
 export function ScreenAppBar({
   title,
   bold = false,
+  centerTitle = false,
   onBack,
   children,
 }: {
   title: string;
   bold?: boolean;
+  /** Centred on the bar; without actions the title keeps clear of the back arrow's width on both sides. */
+  centerTitle?: boolean;
   onBack: () => void;
   children?: ReactNode;
 }) {
@@ -41,7 +44,14 @@ export function ScreenAppBar({
         <Typography
           component="h1"
           noWrap
-          sx={{ flex: 1, fontSize: 18, fontWeight: bold ? 700 : 500, color: '#000', ml: 1 }}
+          sx={{
+            flex: 1,
+            fontSize: 18,
+            fontWeight: bold ? 700 : 500,
+            color: '#000',
+            ml: 1,
+            ...(centerTitle && { textAlign: 'center', ml: 0, mr: children ? 0 : '48px' }),
+          }}
         >
           {title}
         </Typography>

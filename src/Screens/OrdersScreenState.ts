@@ -1,0 +1,40 @@
+import { Api } from '#/Api/Api';
+import type { JsonMap } from '#/Api/core';
+import { log, logError } from '#/platform/log';
+import { nav } from '#/platform/nav';
+import { screens } from '#/routes';
+import { OrderBadgeScreenState } from '#/screen/BadgeScreenState';
+import { fieldText } from '#/widgets/orderText';
+
+export class _OrdersScreenState extends OrderBadgeScreenState {
+  override initState(): void {
+    this.badgeRefresh();
+  }
+
+  /** The list request of a build. */
+  loadOrders(): Promise<unknown[] | undefined> {
+    return new Api().getMyOrder().then((list) => {
+      log(list);
+      return list;
+    });
+  }
+
+  back(): void {
+    nav.back();
+  }
+
+  openCart(): void {
+    this.pushThenRefresh(screens.Cart());
+  }
+
+  /** Returning from the details refreshes nothing. */
+  openOrder(order: JsonMap): void {
+    if (this.disposed) return;
+    nav.push(screens.OrderDetails(fieldText(order, 'order_id'), fieldText(order, 'status'))).catch(logError);
+  }
+
+  /** "Shop Now": the category browser takes this screen's place. */
+  shopNow(): void {
+    if (!this.disposed) nav.replace(screens.AllCategory());
+  }
+}

@@ -1,0 +1,46 @@
+// A screen in a lazy chunk, drawn as soon as the chunk is in. Not React.lazy: a
+// Suspense boundary holds revealed content back for 300 ms after its fallback
+// showed, which every freshly pushed screen would pay.
+
+import { useEffect, useState, type ComponentType } from 'react';
+import { logError } from '#/platform/log';
+
+export interface LazyScreen<P> {
+  /** Starts fetching the chunk (once); settles with the screen. */
+  preload(): Promise<ComponentType<P>>;
+  /** The screen: a white page until its chunk has arrived. */
+  View: ComponentType<P>;
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined; // a later push may try again
+        throw error;
+      },
+    ));
+
+  function View(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      preload().then((screen) => mounted && setScreen(() => screen), logError);
+      return () => {
+        mounted = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <div style={{ height: '100%', background: '#fff' }} />;
+  }
+  return { preload, View };
+}
+
+/** Fetches a chunk the customer is likely to open next, once the current screen has been drawn. */
+export function preloadSoon(screen: { preload(): Promise<unknown> }): () => void {
+  const timer = setTimeout(() => screen.preload().catch(logError), 0);
+  return () => clearTimeout(timer);
+}
