@@ -18,6 +18,7 @@ import {
   unplacedPayments,
 } from '#/Screens/ConfirmOrderState';
 import { installSettings } from '#/settings';
+import { shownScreen } from '#/screen/fakeScreens';
 import {
   closeLoaders,
   deferred,
@@ -31,9 +32,7 @@ import {
   type StoreScript,
 } from '#/screen/testing';
 
-vi.mock('#/routes', () => ({
-  screens: { OrderSuccess: (orderNumber: string) => ({ screen: 'OrderSuccess', orderNumber }) },
-}));
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 /** A checkout sheet the test drives: it records what it was opened with. */
 class FakeCheckout implements PaymentCheckout {
@@ -278,7 +277,7 @@ describe('CHECKOUT', () => {
     const order: string[] = [];
     toasts.subscribe((t) => order.push('toast ' + t.text));
     vi.spyOn(prefs, 'setInt').mockImplementation(async (key, value) => void order.push(`${key} ${value}`));
-    onPush = (screen) => order.push('push ' + JSON.stringify(screen));
+    onPush = (screen) => order.push('push ' + JSON.stringify(shownScreen(screen)));
     const { state, requests } = await started('razorpay');
     await state.onCheckout();
     checkout.emit('payment.success', { razorpay_payment_id: 'pay_A', razorpay_order_id: 'order_X' });
@@ -291,7 +290,7 @@ describe('CHECKOUT', () => {
     expect(order).toEqual([
       'toast Order placed successfully.',
       'cartItem 0',
-      'push {"screen":"OrderSuccess","orderNumber":"1042"}',
+      'push {"screen":"OrderSuccess","args":["1042"]}',
     ]);
     expect(openLoaders()).toEqual([]);
   });
@@ -341,7 +340,7 @@ describe('CHECKOUT', () => {
     placeReply = { body: { success: 1, data: { order_id: 1042 } } };
     await again.placeAgain();
     expect(unplacedPayments.size).toBe(0);
-    expect(pushed).toEqual([{ screen: 'OrderSuccess', orderNumber: '1042' }]);
+    expect(pushed.map(shownScreen)).toEqual([{ screen: 'OrderSuccess', args: ['1042'] }]);
     expect(sent(requests, 'rest/payment_gateway/razorpay', 'POST')).toHaveLength(1);
   });
 

@@ -1,20 +1,15 @@
 import Check from '@mui/icons-material/Check';
 import { AppBar, Box, ButtonBase, Toolbar, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
-import { addBackHandler } from '#/platform/nav';
 import { DISPATCH_NOTE, _OrderSuccessState } from '#/Screens/OrderSuccessState';
 import { THEME_PRIMARY } from '#/Utils/Colors';
-import { useIsCurrent } from '#/screen/StackView';
+import { useBackKey } from '#/screen/useBackKey';
 import { useScreenState } from '#/screen/useScreenState';
 
 export const CHECK_PINK = '#e91e63';
 
 export function OrderSuccess({ orderNumber }: { orderNumber: string }) {
   const state = useScreenState(() => new _OrderSuccessState(orderNumber));
-  const current = useIsCurrent();
-  const currentRef = useRef(current);
-  currentRef.current = current;
-  useEffect(() => addBackHandler(() => currentRef.current && state.onBackKey()), [state]);
+  useBackKey(true, () => state.onBackKey());
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>

@@ -21,8 +21,7 @@ export class _OrderSuccessState extends ScreenState {
   }
 
   /** The back key leads where CONTINUE does, never back to the placed order's confirmation. */
-  onBackKey(): boolean {
+  onBackKey(): void {
     this.continue();
-    return true;
   }
 }

@@ -15,14 +15,9 @@ import {
   settle,
   type StoreReply,
 } from '#/screen/testing';
+import { shownScreen } from '#/screen/fakeScreens';
 
-vi.mock('#/routes', () => ({
-  screens: {
-    ShippingMethod: (address: unknown, code: string) => ({ screen: 'ShippingMethod', address, code }),
-    ConfirmOrder: (payment: string, addr: unknown) => ({ screen: 'ConfirmOrder', payment, addr }),
-    NavBar: () => ({ screen: 'NavBar' }),
-  },
-}));
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const ADDRESS = { address_id: '1', firstname: 'Asha' };
 let pushed: unknown[];
@@ -87,7 +82,7 @@ describe('payment method', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0].body).toBe('{"payment_method":"razorpay","agree":"1","comment":""}');
     expect(openLoaders()).toEqual([]);
-    expect(pushed).toEqual([{ screen: 'ShippingMethod', address: ADDRESS, code: 'razorpay' }]);
+    expect(pushed.map(shownScreen)).toEqual([{ screen: 'ShippingMethod', args: [ADDRESS, 'razorpay'] }]);
   });
 
   it.each([
@@ -141,7 +136,7 @@ describe('delivery method', () => {
     save.resolve({ body: { success: 1 } });
     await settle();
     expect(requests.map((r) => r.body)).toEqual(['{"shipping_method":"standard.standard","comment":""}']);
-    expect(pushed).toEqual([{ screen: 'ConfirmOrder', payment: 'cod', addr: ADDRESS }]);
+    expect(pushed.map(shownScreen)).toEqual([{ screen: 'ConfirmOrder', args: ['cod', ADDRESS] }]);
   });
 
   it('a refusal says so and allows another try', async () => {
@@ -160,8 +155,8 @@ describe('order success', () => {
   it('CONTINUE and the back key both start afresh from the tabs, once', () => {
     const clear = vi.spyOn(nav, 'clearHistory').mockImplementation(() => {});
     const state = new _OrderSuccessState('1042');
-    expect(state.onBackKey()).toBe(true);
+    state.onBackKey();
     state.continue();
-    expect(clear.mock.calls).toEqual([[{ screen: 'NavBar' }]]);
+    expect(clear.mock.calls.map(([screen]) => shownScreen(screen))).toEqual([{ screen: 'NavBar', args: [] }]);
   });
 });
