@@ -156,7 +156,8 @@ export function TextAction({
       onClick={onClick}
       sx={{
         minHeight: 48,
-        px: 1,
+        px: plain ? 0 : 1,
+        fontFamily: 'inherit',
         fontSize: 15,
         fontWeight: 700,
         borderRadius: 1,
