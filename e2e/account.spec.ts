@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y.ts';
 import {
+  accountMenu,
   consoleLines,
   expectHome,
   fillLogin,
@@ -125,7 +126,7 @@ test('log out, then log in again; the back key cannot return to the menu', async
 
   await app.goBack();
   await expect(loginScreen(app)).toBeVisible();
-  await expect(app.getByTestId('account-menu')).toHaveCount(0);
+  await expect(accountMenu(app)).toHaveCount(0);
 
   await fillLogin(app, ASHA.email, ASHA.password);
   await expectHome(app);
@@ -246,7 +247,7 @@ for (const [label, fault, message] of [
     await app.getByRole('button', { name: 'Log out' }).click();
     await expect(toast(app)).toHaveText('Something went wrong!');
     await expect(loader(app)).toHaveCount(0);
-    await expect(app.getByTestId('account-menu')).toBeVisible();
+    await expect(accountMenu(app)).toBeVisible();
     expect(await storedPrefs(app)).toMatchObject({ loggedin: 1, userEmail: ASHA.email });
   });
 }
@@ -260,7 +261,7 @@ test("a refused logout shows the store's message and changes nothing", async ({ 
   for (const session of store.state.sessions.values()) delete session.customerId;
   await app.getByRole('button', { name: 'Log out' }).click();
   await expect(toast(app)).toHaveText('User is not logged in');
-  await expect(app.getByTestId('account-menu')).toBeVisible();
+  await expect(accountMenu(app)).toBeVisible();
   expect(await storedPrefs(app)).toMatchObject({ loggedin: 1 });
   await expect(tabButton(app, 'Account')).toHaveAttribute('aria-current', 'page');
 });

@@ -42,5 +42,8 @@ export function consoleLines(page: Page): string[] {
 /** The account menu of a logged-in customer. */
 export async function openAccountMenu(page: Page): Promise<void> {
   await tabButton(page, 'Account').click();
-  await expect(page.getByTestId('account-menu')).toBeVisible();
+  await expect(accountMenu(page)).toBeVisible();
 }
+
+/** The account menu the customer sees (an older bottom navigation may stay beneath, hidden). */
+export const accountMenu = (page: Page) => top(page).getByTestId('account-menu');
