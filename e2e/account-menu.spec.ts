@@ -119,6 +119,9 @@ test.describe('a logged-in customer', () => {
     await profile.getByRole('button', { name: 'Update' }).click();
     await expect(toast(page)).toHaveText('Profile updated.');
     await expect(accountMenu(page)).toBeVisible();
+    await expectAccessible(page, 'the account menu with a green toast', {
+      fixedColours: [BADGE, TAB, GREEN],
+    });
 
     const asha = store.state.customers.find((c) => c.email === ASHA.email)!;
     expect([asha.firstname, asha.lastname, asha.telephone]).toEqual(['Asha', 'Iyer Rao', '9123456789']);
