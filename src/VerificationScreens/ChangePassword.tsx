@@ -67,7 +67,27 @@ export function ChangePasswordScreen() {
           disableElevation
           onClick={() => state.change()}
           aria-disabled={state.busy || undefined}
-          endIcon={state.busy ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : <ArrowForward />}
+          endIcon={
+            state.busy ? (
+              <CircularProgress size={20} sx={{ color: '#fff' }} />
+            ) : (
+              <Box
+                component="span"
+                sx={{
+                  width: 28,
+                  height: 28,
+                  borderRadius: '50%',
+                  bgcolor: '#fff',
+                  color: DEEP_ORANGE_900,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <ArrowForward fontSize="small" />
+              </Box>
+            )
+          }
           sx={{ mt: 3, minHeight: 48, bgcolor: DEEP_ORANGE_900, textTransform: 'none', fontSize: 16 }}
         >
           {state.busy ? 'Updating...' : 'Change Password'}

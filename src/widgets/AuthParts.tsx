@@ -78,7 +78,14 @@ export function IconField({
       helperText={error}
       onChange={(e) => onChange(e.target.value)}
       slotProps={{
-        htmlInput: { 'aria-label': hint.trim(), inputMode, autoComplete, spellCheck: false },
+        htmlInput: {
+          'aria-label': hint.trim(),
+          inputMode,
+          autoComplete,
+          spellCheck: false,
+          autoCorrect: 'off',
+          autoCapitalize: 'none',
+        },
         input: {
           startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
           endAdornment: end,
