@@ -79,6 +79,14 @@ describe('_RegisterScreenState', () => {
     expect(requests).toHaveLength(0);
   });
 
+  it('a password of six blanks passes the form and goes out empty', async () => {
+    await recordedPrefs({ session_key: 'K'.repeat(26) });
+    const requests = installFakeStore(() => ({ body: { success: 0, error: ['Password too short'] } }));
+    await filled({ password: '      ', confirm: '      ' }).signUp();
+    await settle();
+    expect(JSON.parse(requests[0].body!)).toMatchObject({ password: '', confirm: '' });
+  });
+
   it('the mobile field keeps digits only, at most 10', () => {
     const state = filled({ mobile: '98765' });
     state.setText('mobile', '98765x');

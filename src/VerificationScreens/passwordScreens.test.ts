@@ -83,6 +83,7 @@ describe('_ChangePasswordScreenState', () => {
   it.each([
     ['two empty fields', '', '', 'Password cannot be less than 6 digits!'],
     ['five characters and a blank', 'abcde ', 'abcde ', 'Password cannot be less than 6 digits!'],
+    ['six blanks', '      ', '      ', 'Password cannot be less than 6 digits!'],
     ['a trailing blank in one field', 'secret1', 'secret1 ', 'Both passwords are not equal!'],
     ['a different case', 'Secret1', 'secret1', 'Both passwords are not equal!'],
   ])('%s is refused without a request', async (_l, password, confirm, text) => {
