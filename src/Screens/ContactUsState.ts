@@ -2,7 +2,8 @@ import isEmail from 'validator/lib/isEmail';
 import { Api } from '#/Api/Api';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
-import { showLoader, showToast, type LoaderHandle } from '#/platform/notify';
+import { showToast, type LoaderHandle } from '#/platform/notify';
+import { loader } from '#/screen/feedback';
 import { screens } from '#/routes';
 import { THEME_PRIMARY } from '#/Utils/Colors';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
@@ -21,7 +22,7 @@ export class _ContactUsState extends BadgeScreenState {
   }
 
   loader(): LoaderHandle {
-    return showLoader('Sending...');
+    return loader('Sending...');
   }
 
   /** A short toast at the bottom, white text on the theme's primary colour. */

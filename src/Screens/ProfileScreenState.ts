@@ -2,7 +2,8 @@ import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav, type ScreenElement } from '#/platform/nav';
-import { showLoader, showToast, type LoaderHandle } from '#/platform/notify';
+import { showToast, type LoaderHandle } from '#/platform/notify';
+import { loader } from '#/screen/feedback';
 import { getPrefs } from '#/platform/prefs';
 import { shareSheet } from '#/platform/share';
 import { screens } from '#/routes';
@@ -58,7 +59,7 @@ export class _ProfileScreenState extends BadgeScreenState {
   }
 
   loader(): LoaderHandle {
-    return showLoader('Logging out...');
+    return loader('Logging out...');
   }
 
   private toast(message: string): void {

@@ -6,7 +6,7 @@ import { screens } from '#/routes';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { notify } from '#/VerificationScreens/passwordToasts';
-import { signInLoader } from '#/VerificationScreens/signInFeedback';
+import { loader } from '#/screen/feedback';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -29,7 +29,7 @@ export class _ChangePasswordScreenState extends BadgeScreenState {
   }
 
   loader(): LoaderHandle {
-    return signInLoader('Updating password...');
+    return loader('Updating password...');
   }
 
   notify(message: string): void {

@@ -7,7 +7,7 @@ import { screens } from '#/routes';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { ScreenState } from '#/screen/ScreenState';
 import { notify } from '#/VerificationScreens/passwordToasts';
-import { signInLoader } from '#/VerificationScreens/signInFeedback';
+import { loader } from '#/screen/feedback';
 
 export class _ForgotPasswordScreenState extends ScreenState {
   email = '';
@@ -17,7 +17,7 @@ export class _ForgotPasswordScreenState extends ScreenState {
   }
 
   loader(): LoaderHandle {
-    return signInLoader('Validating...');
+    return loader('Validating...');
   }
 
   notify(message: string): void {

@@ -6,9 +6,10 @@ import type { LoaderHandle } from '#/platform/notify';
 import { getPrefs } from '#/platform/prefs';
 import { screens } from '#/routes';
 import { MATERIAL_RED } from '#/Utils/Colors';
+import { loader } from '#/screen/feedback';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { ScreenState } from '#/screen/ScreenState';
-import { signInLoader, signInSnackbar } from '#/VerificationScreens/signInFeedback';
+import { signInSnackbar } from '#/VerificationScreens/signInFeedback';
 import { checkedCustomer, storeLoggedInCustomer } from '#/VerificationScreens/storedCustomer';
 
 export const FAILED_LOGIN_MS = 3000;
@@ -53,7 +54,7 @@ export class _LoginScreenState extends ScreenState {
   }
 
   loader(): LoaderHandle {
-    return signInLoader('Validating...');
+    return loader('Validating...');
   }
 
   private validate(): boolean {

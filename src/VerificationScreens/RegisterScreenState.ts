@@ -7,9 +7,10 @@ import type { LoaderHandle } from '#/platform/notify';
 import { getPrefs } from '#/platform/prefs';
 import { screens } from '#/routes';
 import { MATERIAL_RED } from '#/Utils/Colors';
+import { loader } from '#/screen/feedback';
 import { SOMETHING_WENT_WRONG, firstErrorText } from '#/screen/refusal';
 import { ScreenState } from '#/screen/ScreenState';
-import { SNACKBAR_BLACK, signInLoader, signInSnackbar } from '#/VerificationScreens/signInFeedback';
+import { SNACKBAR_BLACK, signInSnackbar } from '#/VerificationScreens/signInFeedback';
 import { checkedCustomer, storeRegisteredCustomer } from '#/VerificationScreens/storedCustomer';
 import { digitsOnly } from '#/widgets/inputFilters';
 
@@ -62,7 +63,7 @@ export class _RegisterScreenState extends ScreenState {
   }
 
   loader(): LoaderHandle {
-    return signInLoader('Creating account...');
+    return loader('Creating account...');
   }
 
   private validate(): boolean {
