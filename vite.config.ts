@@ -1,16 +1,73 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
-export default defineConfig({
-  plugins: [react()],
-  base: './',
-  resolve: {
-    alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  build: {
-    outDir: 'dist',
-    target: 'es2022',
-    chunkSizeWarningLimit: 800,
-  },
+/** The origin of a build setting's address; nothing for an empty or broken one. */
+function originOf(url: string | undefined): string | undefined {
+  if (!url?.trim()) return undefined;
+  try {
+    const origin = new URL(url.trim()).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    throw new Error(`build setting "${url}" is not an address`);
+  }
+}
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app itself (no
+ * inline or evaluated code); connections only to the store, the courier
+ * service and the payment provider of the build settings. MUI's styling
+ * injects <style> elements, hence the inline styles. Catalogue pictures come
+ * from wherever the store's answers point.
+ */
+export function contentSecurityPolicy(env: Record<string, string>): string {
+  const peers = [env.VITE_STORE_BASE_URL, env.VITE_COURIER_URL, env.VITE_PAYMENT_PROVIDER_URL]
+    .map(originOf)
+    .filter((o): o is string => o !== undefined);
+  const connect = ["'self'", ...new Set(peers)];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https: ${connect.slice(1).join(' ')}`.trim(),
+    "font-src 'self' data:",
+    `connect-src ${connect.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+// Only the build gets the policy: the dev server's hot reload needs inline scripts.
+function cspPlugin(env: Record<string, string>): Plugin {
+  return {
+    name: 'velmora-csp',
+    apply: 'build',
+    // right after the charset, before any script or style of the page
+    transformIndexHtml(html) {
+      const charset = /<meta charset="UTF-8"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html has no charset line for the policy to follow');
+      const policy = contentSecurityPolicy(env).replace(/"/g, '&quot;');
+      return html.replace(
+        charset,
+        (line) => `${line}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), cspPlugin(env)],
+    base: './',
+    resolve: {
+      alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      outDir: 'dist',
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+    },
+  };
 });

@@ -7,6 +7,6 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-store/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-store/**/*.test.ts', 'vite.config.test.ts'],
   },
 });

@@ -3,6 +3,7 @@
 //  (b) cold start to the Home tab drawn         target <= 1.0 s (median of 5, 4x CPU slowdown)
 //  (c) cold start to the home page fully drawn  target <= 1.5 s (banners, categories, both strips)
 //  (d) store requests from the home page's start until it is idle
+//  (e) a search keystroke to its results drawn  target <= 400 ms (median of 5, 4x CPU slowdown)
 
 import { execSync } from 'node:child_process';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
@@ -79,6 +80,56 @@ async function coldStart(browser: Browser, store: DemoStore): Promise<Start> {
   return { homeTab, fullHome, scripts: [...new Set(scripts)] };
 }
 
+// The search screen open on every product; one keystroke ("j") leaves the two
+// products whose names hold a "j". Timed inside the page, from the key's event
+// to the grid holding exactly those cards.
+const SEARCH_KEY = 'j';
+const SEARCH_RESULTS = 2;
+const KEYSTROKE_SCRIPT = `(() => {
+  const marks = (window.__search = {});
+  const cards = () => document.querySelectorAll('[data-testid="product-grid"] [data-testid="product-card"]');
+  document.addEventListener('keydown', (event) => {
+    if (marks.key === undefined) marks.key = event.timeStamp;
+  }, true);
+  const observer = new MutationObserver(() => {
+    if (marks.key !== undefined && marks.drawn === undefined && cards().length === ${SEARCH_RESULTS}) {
+      marks.drawn = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})();`;
+
+async function searchKeystroke(browser: Browser, store: DemoStore): Promise<number> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await page.goto(store.url);
+  await page.getByRole('button', { name: 'Search' }).first().click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.waitFor();
+  // both searches of the opening (first build, badge refresh) answered and drawn
+  const searches = () => store.controls.requests.filter((r) => r.url.includes('&search=')).length;
+  while (searches() < 2) await page.waitForTimeout(100);
+  await page.waitForFunction(
+    `document.querySelectorAll('[data-testid="product-card"]').length > ${SEARCH_RESULTS}`,
+  );
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(KEYSTROKE_SCRIPT);
+  await field.press(SEARCH_KEY);
+  type Marks = { key?: number; drawn?: number };
+  await page.waitForFunction(() => (window as unknown as { __search?: Marks }).__search?.drawn, null, {
+    polling: 100,
+    timeout: 15_000,
+  });
+  const { key = Number.NaN, drawn = Number.NaN } = await page.evaluate(
+    () => (window as unknown as { __search: Marks }).__search,
+  );
+  await context.close();
+  return drawn - key;
+}
+
 async function requestsUntilIdle(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
@@ -130,6 +181,14 @@ async function main(): Promise<void> {
     const total = [...counts.values()].reduce((a, b) => a + b, 0);
     console.log(`(d) store requests from the home page's start until idle: ${total}`);
     for (const [route, n] of counts) console.log(`      ${n} x ${route}`);
+    const keystrokes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      store.controls.requests = [];
+      keystrokes.push(await searchKeystroke(browser, store));
+    }
+    console.log(
+      `(e) a search keystroke to its results drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(keystrokes))} (target <= 400 ms)`,
+    );
   } finally {
     await browser.close();
     await store.close();

@@ -13,9 +13,12 @@ type Fixtures = {
   store: DemoStore;
   /** Opens the app with the launcher recorded and returns the page. */
   app: Page;
+  /** Tests of the page's policy itself break it on purpose. */
+  policyViolationsExpected: boolean;
 };
 
 export const test = base.extend<Fixtures>({
+  policyViolationsExpected: [false, { option: true }],
   store: async ({}, use) => {
     const store = await startDemoStore({ distDir: DEFAULT_DIST });
     await use(store);
@@ -26,13 +29,15 @@ export const test = base.extend<Fixtures>({
     await page.goto(store.url);
     await use(page);
   },
-  // Every page of every test: no uncaught error or unhandled rejection reaches the console.
-  page: async ({ page }, use) => {
+  // Every page of every test: no uncaught error or unhandled rejection reaches the
+  // console, and nothing the page does breaks its Content-Security-Policy.
+  page: async ({ page, policyViolationsExpected }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error' && /Uncaught|Unhandled/i.test(message.text()))
-        errors.push(message.text());
+      if (message.type() !== 'error') return;
+      if (/Uncaught|Unhandled/i.test(message.text())) errors.push(message.text());
+      else if (!policyViolationsExpected && breaksPolicy(message.text())) errors.push(message.text());
     });
     await use(page);
     expect(errors, 'errors that reached the console').toEqual([]);
@@ -40,6 +45,14 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * A report of the page's Content-Security-Policy. Handler attributes are left
+ * out: the sanitiser's parse of hostile HTML reports them though nothing runs.
+ */
+function breaksPolicy(line: string): boolean {
+  return /Content Security Policy/i.test(line) && !/inline event handler/i.test(line);
+}
 
 /** window.open stands in for the URL launcher on the web; record what it is given. */
 export async function recordLaunches(page: Page): Promise<void> {

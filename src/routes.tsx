@@ -17,6 +17,11 @@ const ProductDetailsScreen = lazy(() =>
   import('#/Screens/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
 
+const AllCategory = lazy(() => import('#/Screens/AllCategory').then((m) => ({ default: m.AllCategory })));
+const SearchScreen = lazy(() => import('#/Screens/SearchScreen').then((m) => ({ default: m.SearchScreen })));
+const WishlistScreen = lazy(() =>
+  import('#/Screens/WishlistScreen').then((m) => ({ default: m.WishlistScreen })),
+);
 const LoginScreen = lazy(() =>
   import('#/VerificationScreens/LoginScreen').then((m) => ({ default: m.LoginScreen })),
 );
@@ -48,9 +53,9 @@ export const screens = {
     later(<ProductDetailsScreen productId={productId} name={name} />),
   ImageView: (_image?: string, name?: string): ScreenElement => pending(name ?? 'Image'),
   // Catalogue periphery
-  AllCategory: (): ScreenElement => pending('All Category'),
-  Search: (): ScreenElement => pending('Search'),
-  Wishlist: (): ScreenElement => pending('My Wishlist'),
+  AllCategory: (): ScreenElement => later(<AllCategory />),
+  Search: (): ScreenElement => later(<SearchScreen />),
+  Wishlist: (): ScreenElement => later(<WishlistScreen />),
   // Account
   Login: (): ScreenElement => later(<LoginScreen />),
   Register: (): ScreenElement => later(<RegisterScreen />),

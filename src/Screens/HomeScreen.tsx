@@ -21,6 +21,7 @@ import { LoadingView } from '#/widgets/LoadingView';
 import { RequestArea } from '#/screen/RequestArea';
 import { asProducts, cardFace, CARD_VARIANTS, type CardVariant } from '#/widgets/productCard';
 import { useScreenState } from '#/screen/useScreenState';
+import { useNavigator } from '#/screen/StackView';
 import menuIcon from '../../assets/images/Menu.png';
 import wideLogo from '../../assets/images/velmorahori.png';
 
@@ -39,7 +40,8 @@ const SideDrawer = lazy(() => import('#/widgets/SideDrawer'));
 const BuildContext = createContext(0);
 
 export function HomeScreen() {
-  const state = useScreenState(() => new _HomeScreenState());
+  const navigator = useNavigator();
+  const state = useScreenState(() => new _HomeScreenState({ navigator }));
   // the drawer belongs to the page's frame: opening it redraws nothing else
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerUsed, setDrawerUsed] = useState(false);

@@ -2,7 +2,15 @@ import { Api } from '#/Api/Api';
 import { isMap } from '#/Api/core';
 import { launchOrFail } from '#/platform/launcher';
 import { log, logError } from '#/platform/log';
-import { nav, type ScreenElement } from '#/platform/nav';
+import {
+  Importance,
+  Priority,
+  localNotifications,
+  type InitializationSettings,
+  type NotificationDetails,
+} from '#/platform/localNotifications';
+import { nav, type NavStack, type ScreenElement } from '#/platform/nav';
+import { pushClient } from '#/platform/push';
 import { screens } from '#/routes';
 import { settings } from '#/settings';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
@@ -43,6 +51,36 @@ export function shownBanners(groups: unknown[]): Record<string, unknown>[] {
 export interface HomeDeps {
   /** Waits `ms`; tests pass a fake timer. */
   wait?: (ms: number) => Promise<void>;
+  /** The history that holds the page: the Home tab's own. */
+  navigator?: NavStack;
+}
+
+// ---- push messages and local notifications
+
+/** Every notification has the same id, so a newer one replaces the one shown. */
+export const NOTIFICATION_ID = 0;
+export const NOTIFICATION_PAYLOAD = 'test';
+/** Pushed when the app is launched from a message; no route has this name. */
+export const LAUNCH_ROUTE = '/notify';
+
+export const NOTIFICATION_SETTINGS: InitializationSettings = {
+  androidSmallIcon: '@mipmap/ic_launcher',
+  apple: {
+    requestAlertPermission: true,
+    requestSoundPermission: true,
+    requestBadgePermission: true,
+    presentAlert: true,
+    presentSound: true,
+    presentBadge: true,
+  },
+};
+
+/** A message's title and body, when its "notification" is a map holding both as texts. */
+export function notificationOf(message: unknown): { title: string; body: string } | undefined {
+  const notification = isMap(message) ? message.notification : undefined;
+  if (!isMap(notification)) return undefined;
+  const { title, body } = notification;
+  return typeof title === 'string' && typeof body === 'string' ? { title, body } : undefined;
 }
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -53,11 +91,17 @@ export class _HomeScreenState extends BadgeScreenState {
   /** The pending category result (the top categories). */
   readonly categories = new HeldRequest<unknown[] | undefined>();
 
+  /** The push-message client and the local-notifications service. */
+  readonly pushClient = pushClient();
+  readonly localNotifications = localNotifications();
+
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly navigator?: NavStack;
 
   constructor(deps: HomeDeps = {}) {
     super();
     this.wait = deps.wait ?? realWait;
+    this.navigator = deps.navigator;
   }
 
   override initState(): void {
@@ -67,8 +111,50 @@ export class _HomeScreenState extends BadgeScreenState {
     this.setUpPushMessages();
   }
 
-  /** Push messages and local notifications are set up here; they come with their own module. */
-  protected setUpPushMessages(): void {}
+  /** Nothing here is waited for, and no failure reaches the customer. */
+  protected setUpPushMessages(): void {
+    this.pushClient
+      .getToken()
+      .then((token) => new Api().updateFcm(token))
+      .catch(logError);
+    this.localNotifications
+      .initialize(NOTIFICATION_SETTINGS, (payload) => this.onSelectNotification(payload))
+      .catch(logError);
+    this.pushClient.configure({
+      onMessage: (message) => this.onMessage(message),
+      onLaunch: (message) => {
+        log('onLaunch: ', message);
+        this.navigator?.pushNamed(LAUNCH_ROUTE).catch(logError);
+      },
+      onResume: (message) => log('onResume: ', message),
+    });
+  }
+
+  private onMessage(message: unknown): void {
+    const shown = notificationOf(message);
+    // a message without a complete notification shows nothing
+    if (shown) this.showNotification(shown.title, shown.body).catch(logError);
+    void this.onSelectNotification(shown?.body ?? '');
+    log('onMessage: ', message);
+  }
+
+  async showNotification(title: string, body: string): Promise<void> {
+    await this._demoNotification(title, body);
+  }
+
+  async _demoNotification(title: string, body: string): Promise<void> {
+    const details: NotificationDetails = {
+      channelId: 'channel_ID',
+      channelName: 'channel name',
+      channelDescription: 'channel description',
+      importance: Importance.max,
+      priority: Priority.high,
+      ticker: 'test ticker',
+    };
+    await this.localNotifications.show(NOTIFICATION_ID, title, body, details, NOTIFICATION_PAYLOAD);
+  }
+
+  async onSelectNotification(_payload: string): Promise<void> {}
 
   private requestBanners(): void {
     this.banners.run(() => new Api().getAllBaner());

@@ -2,6 +2,7 @@ import { mdiAccount, mdiShape } from '@mdi/js';
 import { useEffect, useRef } from 'react';
 import { isNative, keyboard } from '#/platform/device';
 import { addBackHandler } from '#/platform/nav';
+import { deliverPush } from '#/platform/push';
 import { HomeScreen } from '#/Screens/HomeScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
 import { _NavBarScreenState } from '#/Screens/NavBarScreenState';
@@ -98,6 +99,8 @@ function exposeTestHooks(state: _NavBarScreenState): (() => void) | undefined {
   if (isNative()) return undefined;
   const hooks = {
     pushInTab: (label: string) => void state.tabs[state.index].push(<PendingScreen label={label} />),
+    // Push messages, as the device's push client would hand them to the app.
+    deliverPush,
   };
   (window as unknown as { __velmora?: typeof hooks }).__velmora = hooks;
   return () => {

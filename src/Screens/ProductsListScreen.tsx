@@ -6,9 +6,8 @@ import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
 import { LoadingView } from '#/widgets/LoadingView';
-import { ProductListCard } from '#/widgets/ProductListCard';
+import { ProductCardGrid } from '#/widgets/ProductCardGrid';
 import { RequestArea } from '#/screen/RequestArea';
-import { asProducts, cardFace, inStock } from '#/widgets/productCard';
 import { useScreenState } from '#/screen/useScreenState';
 
 export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?: string; name?: string }) {
@@ -37,33 +36,7 @@ export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?
                 </Box>
               );
             }
-            const now = new Date();
-            return (
-              <Box
-                className="scroll"
-                data-testid="product-grid"
-                sx={{
-                  height: '100%',
-                  display: 'grid',
-                  gridTemplateColumns: '1fr 1fr',
-                  alignContent: 'start',
-                  gap: 1,
-                  p: 1,
-                }}
-              >
-                {asProducts(list).map((product, i) => (
-                  <ProductListCard
-                    key={i}
-                    face={cardFace(product, state.variant, now)}
-                    inWishlist={product.wish_list === true}
-                    showOutOfStock={!inStock(product)}
-                    onOpen={() => state.openProduct(product)}
-                    onHeart={() => state.onHeartTap(product)}
-                    onCart={() => state.onCartTap(product)}
-                  />
-                ))}
-              </Box>
-            );
+            return <ProductCardGrid list={list} variant={state.variant} host={state} outOfStockIcon fill />;
           }}
         </RequestArea>
       </Box>

@@ -10,6 +10,9 @@ export const isNative = (): boolean => Capacitor.isNativePlatform();
 
 export function lockPortrait(): void {
   if (isNative()) {
+    // The plugin's "portrait" on Android is portrait-up only; the manifest's
+    // sensorPortrait already allows both portrait ways there.
+    if (Capacitor.getPlatform() === 'android') return;
     import('@capacitor/screen-orientation')
       .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
       .catch(logError);

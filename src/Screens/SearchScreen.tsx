@@ -1,0 +1,85 @@
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Search from '@mui/icons-material/Search';
+import { Box, InputBase } from '@mui/material';
+import { _SearchScreenState } from '#/Screens/SearchScreenState';
+import { THEME_PRIMARY } from '#/Utils/Colors';
+import { RequestArea } from '#/screen/RequestArea';
+import { useScreenState } from '#/screen/useScreenState';
+import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
+import { LoadingView } from '#/widgets/LoadingView';
+import { ProductCardGrid } from '#/widgets/ProductCardGrid';
+import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+
+const SEARCH_HINT = 'Search here...';
+const HINT_GREY = '#616161';
+
+export function SearchScreen() {
+  const state = useScreenState(() => new _SearchScreenState());
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <ScreenAppBar title="Search" bold onBack={() => state.back()}>
+        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
+          <FavoriteBorder />
+        </AppBarIconButton>
+        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+      </ScreenAppBar>
+      <Box className="scroll" sx={{ flex: 1, minHeight: 0 }}>
+        <Box sx={{ p: 1.5 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              border: '1px solid #9e9e9e',
+              borderRadius: 3,
+              pl: 2,
+              pr: 0.5,
+              py: 0.5,
+            }}
+          >
+            <InputBase
+              autoFocus
+              fullWidth
+              value={state.searchText}
+              placeholder={SEARCH_HINT}
+              onChange={(event) => state.onSearchChanged(event.target.value)}
+              inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+              sx={{ flex: 1, fontSize: 16, '& input::placeholder': { color: HINT_GREY, opacity: 1 } }}
+            />
+            {/* searching happens as the customer types: the icon has no action */}
+            <Box
+              aria-hidden="true"
+              data-testid="search-icon"
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: 2,
+                bgcolor: THEME_PRIMARY,
+                color: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
+            >
+              <Search />
+            </Box>
+          </Box>
+        </Box>
+        <RequestArea build={state.version} load={() => state.loadResults()}>
+          {(snapshot) =>
+            snapshot.status !== 'done' || snapshot.data === undefined ? (
+              <LoadingView height="auto" />
+            ) : (
+              <ProductCardGrid
+                list={snapshot.data}
+                variant={state.variant}
+                host={state}
+                outOfStockIcon={false}
+              />
+            )
+          }
+        </RequestArea>
+      </Box>
+    </Box>
+  );
+}

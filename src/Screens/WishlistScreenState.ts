@@ -1,0 +1,76 @@
+import { Api } from '#/Api/Api';
+import { isMap, type JsonMap } from '#/Api/core';
+import { logError } from '#/platform/log';
+import { nav } from '#/platform/nav';
+import { screens } from '#/routes';
+import { BadgeScreenState } from '#/screen/BadgeScreenState';
+import { loader, notify } from '#/screen/feedback';
+
+/** A wishlist record: "product_id", "name", "thumb", "price" and "special". */
+export type WishlistEntry = JsonMap;
+
+export const RUPEE = '₹';
+
+export function asEntries(list: unknown[]): WishlistEntry[] {
+  return list.filter(isMap);
+}
+
+function plainText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * "₹" and the price when "special" is the number 0, else the special text as it came.
+ * A "special" that is neither (missing, or not a text or number) counts as none.
+ */
+export function priceLine(entry: WishlistEntry): string {
+  const { special } = entry;
+  if (typeof special === 'string') return special;
+  if (typeof special === 'number' && special !== 0) return String(special);
+  return RUPEE + plainText(entry.price);
+}
+
+export class _WishlistScreenState extends BadgeScreenState {
+  override initState(): void {
+    this.badgeRefresh();
+  }
+
+  /** The wishlist request of a build. */
+  loadWishlist(): Promise<unknown[] | undefined> {
+    return new Api().getWishList();
+  }
+
+  openProduct(entry: WishlistEntry): void {
+    this.pushThenRefresh(screens.ProductDetails(plainText(entry.product_id), plainText(entry.name)));
+  }
+
+  openCart(): void {
+    this.pushThenRefresh(screens.Cart());
+  }
+
+  /** On the tab this replaces the bottom navigation itself. */
+  shopNow(): void {
+    if (!this.disposed) nav.replace(screens.AllCategory());
+  }
+
+  /** The loader always closes, by its own handle; a removal without an answer says so too. */
+  async removeEntry(entry: WishlistEntry): Promise<void> {
+    const handle = loader('Removing from wishlist...');
+    let answer: JsonMap | undefined;
+    try {
+      answer = await new Api().removeWishListItem(entry.product_id);
+    } catch (error) {
+      logError(error);
+      answer = undefined;
+    } finally {
+      handle.close();
+    }
+    if (this.disposed) return;
+    if (answer?.success === 1) {
+      notify('Removed from wishlist.');
+      this.setState();
+    } else {
+      notify('Something went wrong!');
+    }
+  }
+}

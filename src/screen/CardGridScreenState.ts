@@ -1,0 +1,55 @@
+// Screens that show a grid of product cards with a heart and a cart button (the
+// product list, search): the card host, the counter raise and the app bar's pushes.
+
+import { nav } from '#/platform/nav';
+import { screens } from '#/routes';
+import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
+import { storeCartCount } from '#/screen/cartCount';
+import { notify } from '#/screen/feedback';
+import { productIdText, productName, type ProductSummary } from '#/widgets/productCard';
+import { cartButtonTap, heartTap, runCardAction, type CardHost } from '#/widgets/productCardActions';
+
+export abstract class CardGridScreenState extends LoginBadgeScreenState implements CardHost {
+  /** Raises the cart count by one, then stores it; called by a card's successful cart add. */
+  async increament(): Promise<void> {
+    const count = this.cartCount + 1;
+    this.setState(() => (this.cartCount = count));
+    this.afterIncreament();
+    await storeCartCount(count);
+  }
+
+  /** Runs between the redraw and the write of the new count. */
+  protected afterIncreament(): void {}
+
+  notify(message: string): void {
+    if (!this.disposed) notify(message);
+  }
+
+  rebuild(): void {
+    this.setState();
+  }
+
+  back(): void {
+    nav.back();
+  }
+
+  openWishlist(): void {
+    this.pushThenRefresh(screens.Wishlist());
+  }
+
+  openCart(): void {
+    this.pushThenRefresh(screens.Cart());
+  }
+
+  openProduct(product: ProductSummary): void {
+    this.pushThenRefresh(screens.ProductDetails(productIdText(product), productName(product)));
+  }
+
+  onHeartTap(product: ProductSummary): void {
+    runCardAction(heartTap(this, product));
+  }
+
+  onCartTap(product: ProductSummary): void {
+    runCardAction(cartButtonTap(this, product));
+  }
+}
