@@ -2,7 +2,8 @@
 // fresh preferences, and the toasts and loaders the screens show.
 
 import { installHttp, NetworkError, type HttpRequest } from '#/platform/http';
-import { installPrefs, memoryPrefs } from '#/platform/prefs';
+import { rootStack, snackbars, type SnackbarMessage } from '#/platform/nav';
+import { installPrefs, memoryPrefs, type Prefs } from '#/platform/prefs';
 import { loaders, toasts } from '#/platform/notify';
 
 export type StoreReply = { status?: number; body: unknown } | 'drop';
@@ -64,4 +65,75 @@ export function deferred<T>(): Deferred<T> {
 /** Lets every pending promise callback run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
+
+/** The snackbars shown from now on. */
+export function recordSnackbars(): SnackbarMessage[] {
+  const shown: SnackbarMessage[] = [];
+  snackbars.subscribe((message) => shown.push(message));
+  return shown;
+}
+
+/** Fresh preferences that also log every write, in order ("setInt loggedin 1", "clear"). */
+export async function recordedPrefs(values: Record<string, string | number> = {}) {
+  const prefs = await freshPrefs(values);
+  const writes: string[] = [];
+  const recorded: Prefs = {
+    getString: (key) => prefs.getString(key),
+    getInt: (key) => prefs.getInt(key),
+    setString: async (key, value) => {
+      writes.push(`setString ${key} ${JSON.stringify(value)}`);
+      await prefs.setString(key, value);
+    },
+    setInt: async (key, value) => {
+      writes.push(`setInt ${key} ${JSON.stringify(value)}`);
+      await prefs.setInt(key, value);
+    },
+    remove: async (key) => {
+      writes.push(`remove ${key}`);
+      await prefs.remove(key);
+    },
+    clear: async () => {
+      writes.push('clear');
+      await prefs.clear();
+    },
+  };
+  installPrefs(recorded);
+  /** Every stored key with its value (texts and integers as stored). */
+  const stored = async () => {
+    const out: Record<string, string | number> = {};
+    for (const key of prefs.backend.data.keys()) {
+      out[key] = (await prefs.getString(key)) ?? (await prefs.getInt(key))!;
+    }
+    return out;
+  };
+  return { prefs: recorded, writes, stored };
+}
+
+/**
+ * Stands in for the screen factories: each screen is a plain record of its name
+ * and values. Use as `vi.mock('#/routes', async () => (await import('#/screen/testing')).fakeRoutes())`.
+ */
+export function fakeRoutes() {
+  const screens = new Proxy(
+    {},
+    {
+      get:
+        (_t, screen: string) =>
+        (...args: unknown[]) => ({ type: 'screen', props: { screen, args } }),
+    },
+  );
+  return { screens };
+}
+
+/** The names of the screens in the root history, bottom first. */
+export function shownScreens(): string[] {
+  return rootStack.list.map((e) => (e.element.props as { screen: string }).screen);
+}
+
+/** Starts the root history again with the named fake screens. */
+export function resetRootHistory(...names: string[]): void {
+  const [first, ...rest] = names.map((screen) => ({ type: 'screen', props: { screen, args: [] } }) as never);
+  rootStack.clearHistory(first);
+  for (const screen of rest) void rootStack.push(screen);
 }
