@@ -8,11 +8,10 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-  resetRootHistory,
-  shownScreens,
 } from '#/screen/testing';
+import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 
-vi.mock('#/routes', async () => (await import('#/screen/testing')).fakeRoutes());
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = shownScreens;
 

@@ -3,16 +3,10 @@ import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { toasts, type Toast } from '#/platform/notify';
 import { _MyProfileState } from '#/Screens/MyProfileState';
-import {
-  installFakeStore,
-  recordedPrefs,
-  settle,
-  type StoreReply,
-  resetRootHistory,
-  shownScreens,
-} from '#/screen/testing';
+import { installFakeStore, recordedPrefs, settle, type StoreReply } from '#/screen/testing';
+import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 
-vi.mock('#/routes', async () => (await import('#/screen/testing')).fakeRoutes());
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = shownScreens;
 const PROFILE = {

@@ -5,17 +5,10 @@ import { toasts, type Toast } from '#/platform/notify';
 import { installShareSheet } from '#/platform/share';
 import { installSettings } from '#/settings';
 import { _ProfileScreenState } from '#/Screens/ProfileScreenState';
-import {
-  installFakeStore,
-  openLoaders,
-  recordedPrefs,
-  settle,
-  type StoreReply,
-  resetRootHistory,
-  shownScreens,
-} from '#/screen/testing';
+import { installFakeStore, openLoaders, recordedPrefs, settle, type StoreReply } from '#/screen/testing';
+import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 
-vi.mock('#/routes', async () => (await import('#/screen/testing')).fakeRoutes());
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = shownScreens;
 

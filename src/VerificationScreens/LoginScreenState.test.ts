@@ -8,12 +8,11 @@ import {
   recordedPrefs,
   settle,
   type StoreReply,
-  resetRootHistory,
-  shownScreens,
 } from '#/screen/testing';
+import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 import { _LoginScreenState } from '#/VerificationScreens/LoginScreenState';
 
-vi.mock('#/routes', async () => (await import('#/screen/testing')).fakeRoutes());
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = shownScreens;
 

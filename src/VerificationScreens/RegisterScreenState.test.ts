@@ -7,12 +7,11 @@ import {
   recordedPrefs,
   settle,
   type StoreReply,
-  resetRootHistory,
-  shownScreens,
 } from '#/screen/testing';
+import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 import { _RegisterScreenState, type RegisterField } from '#/VerificationScreens/RegisterScreenState';
 
-vi.mock('#/routes', async () => (await import('#/screen/testing')).fakeRoutes());
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = shownScreens;
 

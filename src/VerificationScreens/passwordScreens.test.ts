@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { toasts, type Toast } from '#/platform/notify';
-import {
-  installFakeStore,
-  openLoaders,
-  recordedPrefs,
-  settle,
-  type StoreReply,
-  resetRootHistory,
-  shownScreens,
-} from '#/screen/testing';
+import { installFakeStore, openLoaders, recordedPrefs, settle, type StoreReply } from '#/screen/testing';
+import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';
 import { _ForgotPasswordScreenState } from '#/VerificationScreens/ForgotPasswordScreenState';
 
-vi.mock('#/routes', async () => (await import('#/screen/testing')).fakeRoutes());
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = shownScreens;
 const STORED = { session_key: 'K'.repeat(26), session_id: 'S'.repeat(26), loggedin: 1, cartItem: 0 };

@@ -2,7 +2,7 @@
 // fresh preferences, and the toasts and loaders the screens show.
 
 import { installHttp, NetworkError, type HttpRequest } from '#/platform/http';
-import { rootStack, snackbars, type SnackbarMessage } from '#/platform/nav';
+import { snackbars, type SnackbarMessage } from '#/platform/nav';
 import { installPrefs, memoryPrefs, type Prefs } from '#/platform/prefs';
 import { loaders, toasts } from '#/platform/notify';
 
@@ -108,32 +108,4 @@ export async function recordedPrefs(values: Record<string, string | number> = {}
     return out;
   };
   return { prefs: recorded, writes, stored };
-}
-
-/**
- * Stands in for the screen factories: each screen is a plain record of its name
- * and values. Use as `vi.mock('#/routes', async () => (await import('#/screen/testing')).fakeRoutes())`.
- */
-export function fakeRoutes() {
-  const screens = new Proxy(
-    {},
-    {
-      get:
-        (_t, screen: string) =>
-        (...args: unknown[]) => ({ type: 'screen', props: { screen, args } }),
-    },
-  );
-  return { screens };
-}
-
-/** The names of the screens in the root history, bottom first. */
-export function shownScreens(): string[] {
-  return rootStack.list.map((e) => (e.element.props as { screen: string }).screen);
-}
-
-/** Starts the root history again with the named fake screens. */
-export function resetRootHistory(...names: string[]): void {
-  const [first, ...rest] = names.map((screen) => ({ type: 'screen', props: { screen, args: [] } }) as never);
-  rootStack.clearHistory(first);
-  for (const screen of rest) void rootStack.push(screen);
 }
