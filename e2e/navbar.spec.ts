@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launched, tabButton, test } from './fixtures.ts';
+import { expect, launched, seedLoggedIn, tabButton, test } from './fixtures.ts';
 
 const tab = tabButton;
 const pushInTab = (page: Page, label: string) =>
@@ -55,7 +55,13 @@ test('"Chat Now" hands the chat link to the launcher and leaves the tab as it wa
   await expect(visiblePage(app, 'Pushed on Wishlist')).toBeVisible();
 });
 
-test('the back key pops within the tab, then returns to Home, then stays on Home', async ({ app }) => {
+test('the back key pops within the tab, then returns to Home, then stays on Home', async ({
+  page: app,
+  store,
+}) => {
+  // the Account tab shows its menu only to a logged-in customer
+  await seedLoggedIn(app, store);
+  await app.goto(store.url);
   await tab(app, 'Account').click();
   await pushInTab(app, 'Pushed on Account');
   await expect(visiblePage(app, 'Pushed on Account')).toBeVisible();

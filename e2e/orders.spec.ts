@@ -78,7 +78,7 @@ test('an empty order list offers "Shop Now", which takes the list\'s place', asy
   );
   await expectAccessible(app, 'the empty order list', { fixedColours: FIXED_COLOURS });
   await page.getByRole('button', { name: 'Shop Now' }).click();
-  await expect(top(app).getByTestId('page-All Category')).toBeVisible();
+  await expect(top(app).getByRole('heading', { name: 'All Category' })).toBeVisible();
   await app.goBack();
   await expect(app.getByText('No Orders Available')).toHaveCount(0);
   await expect(app.getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoStore } from '../demo-store/src/server.ts';
-import { expect, seedLoggedIn, storeRequests, test } from './fixtures.ts';
+import { expectHome, fillLogin, openLogin, snackbar } from './accountSteps.ts';
+import { ASHA, expect, seedLoggedIn, storeRequests, test } from './fixtures.ts';
 
 const FCM_ROUTE = 'rest/account/updateFcm';
 
@@ -131,4 +132,17 @@ test('a home page made after login sends the token, which no console line shows'
   await deliverPush(page, 'resume', { data: {} });
   await page.waitForTimeout(300);
   expect(lines.filter((line) => line.includes(token as string))).toEqual([]);
+});
+
+test('the token goes out only from the home page built after the login screen', async ({ app, store }) => {
+  await expect(app.getByTestId('home-featured')).toBeVisible();
+  await openLogin(app);
+  await fillLogin(app, ASHA.email, 'wrong-password');
+  await expect(snackbar(app)).toBeVisible();
+  expect(storeRequests(store, FCM_ROUTE)).toEqual([]);
+
+  await fillLogin(app, ASHA.email, ASHA.password);
+  await expectHome(app);
+  await expect.poll(() => storeRequests(store, FCM_ROUTE).length).toBe(1);
+  expect(store.state.customers.find((c) => c.email === ASHA.email)?.fcm).toBeTruthy();
 });

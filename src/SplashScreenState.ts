@@ -1,7 +1,6 @@
-import { Api } from '#/Api/Api';
-import { SESSION_LENGTH } from '#/Api/core';
 import { getPrefs } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
+import { startFreshSession } from '#/screen/freshSession';
 import { ScreenState } from '#/screen/ScreenState';
 
 export class _SplashScreenState extends ScreenState {
@@ -22,10 +21,7 @@ export class _SplashScreenState extends ScreenState {
     log(loggedin ?? 'null');
     if (loggedin === undefined || sessionKey === undefined) {
       log('-'.repeat(28));
-      await prefs.clear();
-      await prefs.setString('session_key', new Api().getRandomString(SESSION_LENGTH));
-      await prefs.setInt('cartItem', 0);
-      await prefs.setInt('loggedin', 0);
+      await startFreshSession(prefs);
     }
     this.showNavBar();
   }

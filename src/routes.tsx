@@ -36,6 +36,23 @@ const SearchScreen = lazy(() => import('#/Screens/SearchScreen').then((m) => ({ 
 const WishlistScreen = lazy(() =>
   import('#/Screens/WishlistScreen').then((m) => ({ default: m.WishlistScreen })),
 );
+const LoginScreen = lazy(() =>
+  import('#/VerificationScreens/LoginScreen').then((m) => ({ default: m.LoginScreen })),
+);
+const RegisterScreen = lazy(() =>
+  import('#/VerificationScreens/RegisterScreen').then((m) => ({ default: m.RegisterScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('#/VerificationScreens/ForgotPasswordScreen').then((m) => ({ default: m.ForgotPasswordScreen })),
+);
+const ChangePasswordScreen = lazy(() =>
+  import('#/VerificationScreens/ChangePassword').then((m) => ({ default: m.ChangePasswordScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('#/Screens/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
+);
+const MyProfile = lazy(() => import('#/Screens/MyProfile').then((m) => ({ default: m.MyProfile })));
+const ContactUs = lazy(() => import('#/Screens/ContactUs').then((m) => ({ default: m.ContactUs })));
 
 /** A lazily loaded screen shows a white page until its chunk has arrived. */
 const later = (screen: ReactNode) => (
@@ -54,13 +71,13 @@ export const screens = {
   Search: (): ScreenElement => later(<SearchScreen />),
   Wishlist: (): ScreenElement => later(<WishlistScreen />),
   // Account
-  Login: (): ScreenElement => pending('Login'),
-  Register: (): ScreenElement => pending('Register'),
-  Forgot: (): ScreenElement => pending('Forgot Password'),
-  ChangePassword: (): ScreenElement => pending('Change Password'),
-  Profile: (): ScreenElement => pending('Account'),
-  MyProfile: (): ScreenElement => pending('My Profile'),
-  ContactUs: (): ScreenElement => pending('Contact Us'),
+  Login: (): ScreenElement => later(<LoginScreen />),
+  Register: (): ScreenElement => later(<RegisterScreen />),
+  Forgot: (): ScreenElement => later(<ForgotPasswordScreen />),
+  ChangePassword: (): ScreenElement => later(<ChangePasswordScreen />),
+  Profile: (): ScreenElement => later(<ProfileScreen />),
+  MyProfile: (): ScreenElement => later(<MyProfile />),
+  ContactUs: (): ScreenElement => later(<ContactUs />),
   // Cart and address book; `flag` 1 = the checkout road
   Cart: (): ScreenElement => pending('Cart'),
   Address: (_flag?: number): ScreenElement => pending('Address'),

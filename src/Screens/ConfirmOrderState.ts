@@ -7,14 +7,13 @@ import { createPaymentCheckout, type PaymentCheckout } from '#/platform/payment'
 import { getPrefs } from '#/platform/prefs';
 import { screens } from '#/routes';
 import { settings } from '#/settings';
+import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
 import { textOf } from '#/screen/ChoiceStepState';
 import { storeCartCount } from '#/screen/cartCount';
 import { loader, notify } from '#/screen/feedback';
 import type { RequestSnapshot } from '#/screen/latestRequest';
 import { ScreenState } from '#/screen/ScreenState';
 
-export const OUTCOME_GREEN = '#4caf50';
-export const OUTCOME_RED = '#f44336';
 export const OUTCOME_TEXT_SIZE = 18;
 export const MERCHANT_NAME = 'Dunmere';
 export const PAYMENT_DESCRIPTION = 'Complete your payment.';
@@ -327,7 +326,7 @@ export class _ConfirmOrderState extends ScreenState {
     log('*******error : ', response);
     if (this.paymentId !== undefined || this.disposed) return;
     this.setPhase('idle');
-    outcome('Payment failed!', OUTCOME_RED);
+    outcome('Payment failed!', MATERIAL_RED);
   }
 
   private onExternalWallet(response: Record<string, unknown>): void {
@@ -357,12 +356,12 @@ export class _ConfirmOrderState extends ScreenState {
       const paidFor = this.paymentId !== undefined ? this.shown?.order_id : undefined;
       if (isId(paidFor)) unplacedPayments.delete(String(paidFor));
       this.setPhase('placed');
-      outcome('Order placed successfully.', OUTCOME_GREEN);
+      outcome('Order placed successfully.', TOAST_GREEN);
       await storeCartCount(0);
       void nav.push(screens.OrderSuccess(orderNumberOf(answer)));
       return;
     }
     this.setPhase('idle');
-    outcome('Something went wrong!', OUTCOME_RED);
+    outcome('Something went wrong!', MATERIAL_RED);
   }
 }

@@ -119,6 +119,14 @@ export const rootStack = new NavStack();
 export interface SnackbarMessage {
   text: string;
   background?: string;
+  /** A bold line above the text. */
+  title?: string;
+  durationMs?: number;
+}
+
+export interface SnackbarExtras {
+  title?: string;
+  durationMs?: number;
 }
 
 export const snackbars = new Channel<SnackbarMessage>();
@@ -154,7 +162,7 @@ export const nav = {
   back(result?: unknown): boolean {
     return rootStack.pop(result);
   },
-  snackbar(text: string, background?: string): void {
-    snackbars.emit({ text, background });
+  snackbar(text: string, background?: string, extras: SnackbarExtras = {}): void {
+    snackbars.emit({ text, background, ...extras });
   },
 };

@@ -30,10 +30,28 @@ export function SnackbarView({
     <Snackbar
       key={message?.key}
       open={!!message}
-      autoHideDuration={SNACKBAR_MS}
+      autoHideDuration={message?.durationMs ?? SNACKBAR_MS}
       onClose={onClose}
-      message={message?.text}
-      slotProps={{ content: { sx: { bgcolor: message?.background ?? '#323232', color: '#fff' } } }}
+      message={
+        message?.title ? (
+          <>
+            <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 16 }}>
+              {message.title}
+            </Typography>
+            <Typography component="span" sx={{ display: 'block', fontSize: 14 }}>
+              {message.text}
+            </Typography>
+          </>
+        ) : (
+          message?.text
+        )
+      }
+      slotProps={{
+        content: {
+          sx: { bgcolor: message?.background ?? '#323232', color: '#fff' },
+          ...({ 'data-testid': 'snackbar' } as object),
+        },
+      }}
     />
   );
 }

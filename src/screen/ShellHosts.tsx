@@ -33,7 +33,7 @@ export function ToastHost() {
         borderRadius: 1,
         bgcolor: toast.background,
         color: '#fff',
-        fontSize: toast.fontSize ?? 14,
+        fontSize: toast.fontSize ?? 16,
         textAlign: 'center',
         pointerEvents: 'none',
       }}

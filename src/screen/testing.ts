@@ -2,8 +2,8 @@
 // fresh preferences, and the toasts and loaders the screens show.
 
 import { installHttp, NetworkError, type HttpRequest } from '#/platform/http';
-import { installPrefs, memoryPrefs } from '#/platform/prefs';
-import { nav } from '#/platform/nav';
+import { nav, snackbars, type SnackbarMessage } from '#/platform/nav';
+import { installPrefs, memoryPrefs, type Prefs } from '#/platform/prefs';
 import { loaders, toasts } from '#/platform/notify';
 
 export type StoreReply = { status?: number; body: unknown } | 'drop';
@@ -81,4 +81,47 @@ export function recordPushes(onPush?: (screen: unknown) => void): { pushed: unkn
 
 export function closeLoaders(): void {
   while (loaders.closeNewest());
+}
+
+/** The snackbars shown from now on. */
+export function recordSnackbars(): SnackbarMessage[] {
+  const shown: SnackbarMessage[] = [];
+  snackbars.subscribe((message) => shown.push(message));
+  return shown;
+}
+
+/** Fresh preferences that also log every write, in order ("setInt loggedin 1", "clear"). */
+export async function recordedPrefs(values: Record<string, string | number> = {}) {
+  const prefs = await freshPrefs(values);
+  const writes: string[] = [];
+  const recorded: Prefs = {
+    getString: (key) => prefs.getString(key),
+    getInt: (key) => prefs.getInt(key),
+    setString: async (key, value) => {
+      writes.push(`setString ${key} ${JSON.stringify(value)}`);
+      await prefs.setString(key, value);
+    },
+    setInt: async (key, value) => {
+      writes.push(`setInt ${key} ${JSON.stringify(value)}`);
+      await prefs.setInt(key, value);
+    },
+    remove: async (key) => {
+      writes.push(`remove ${key}`);
+      await prefs.remove(key);
+    },
+    clear: async () => {
+      writes.push('clear');
+      await prefs.clear();
+    },
+  };
+  installPrefs(recorded);
+  /** Every stored key with its value (texts and integers as stored). */
+  const stored = async () => {
+    const out: Record<string, string | number> = {};
+    for (const key of prefs.backend.data.keys()) {
+      out[key] = (await prefs.getString(key)) ?? (await prefs.getInt(key))!;
+    }
+    return out;
+  };
+  return { prefs: recorded, writes, stored };
 }

@@ -6,9 +6,8 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { THEME_PRIMARY } from '#/Utils/Colors';
+import { THEME_PRIMARY, TOAST_GREEN } from '#/Utils/Colors';
 
-export const MARK_GREEN = '#4caf50';
 export const MARK_GREY = '#616161';
 
 export interface ChoiceRow {
@@ -37,7 +36,7 @@ export function ChoiceCard({ label, rows }: { label: string; rows: ChoiceRow[] }
           }}
         >
           {row.chosen ? (
-            <CheckCircle sx={{ color: MARK_GREEN }} />
+            <CheckCircle sx={{ color: TOAST_GREEN }} />
           ) : (
             <RadioButtonUnchecked sx={{ color: MARK_GREY }} />
           )}
@@ -50,7 +49,7 @@ export function ChoiceCard({ label, rows }: { label: string; rows: ChoiceRow[] }
 
 /** A small white circle holding an arrow. */
 export function ArrowBadge({
-  colour = MARK_GREEN,
+  colour = TOAST_GREEN,
   background = '#fff',
 }: {
   colour?: string;

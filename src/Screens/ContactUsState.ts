@@ -1,0 +1,79 @@
+import isEmail from 'validator/lib/isEmail';
+import { Api } from '#/Api/Api';
+import { log, logError } from '#/platform/log';
+import { nav } from '#/platform/nav';
+import { showToast, type LoaderHandle } from '#/platform/notify';
+import { loader } from '#/screen/feedback';
+import { screens } from '#/routes';
+import { THEME_PRIMARY } from '#/Utils/Colors';
+import { BadgeScreenState } from '#/screen/BadgeScreenState';
+import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
+
+/** Comments of this many characters or fewer are refused. */
+export const MIN_COMMENT_LENGTH = 3;
+
+export type ContactField = 'name' | 'email' | 'comments';
+
+export class _ContactUsState extends BadgeScreenState {
+  readonly fields: Record<ContactField, string> = { name: '', email: '', comments: '' };
+
+  setField(field: ContactField, text: string): void {
+    this.setState(() => (this.fields[field] = text));
+  }
+
+  loader(): LoaderHandle {
+    return loader('Sending...');
+  }
+
+  /** A short toast at the bottom, white text on the theme's primary colour. */
+  notify(message: string): void {
+    if (!this.disposed) showToast(message, THEME_PRIMARY, 'bottom');
+  }
+
+  back(): void {
+    if (!this.disposed) nav.back();
+  }
+
+  openWishlist(): void {
+    if (!this.disposed) nav.push(screens.Wishlist()).catch(logError);
+  }
+
+  openCart(): void {
+    this.pushThenRefresh(screens.Cart());
+  }
+
+  submit(): void {
+    const { name, email, comments } = this.fields;
+    log('***Email :', email);
+    // the texts are checked and sent as typed
+    if (name === '' || comments.length < MIN_COMMENT_LENGTH) {
+      this.notify('Please fill all fields!');
+      return;
+    }
+    if (!isEmail(email)) {
+      this.notify('Please enter valid Email address!');
+      return;
+    }
+    const handle = this.loader();
+    new Api()
+      .contactUs(name, email, comments)
+      .then(
+        (answer) => {
+          handle.close();
+          if (this.disposed) return;
+          if (answer === 1) {
+            this.notify('Your enquiry submitted successfully. We will contact you back within 24 hours.');
+            nav.replace(screens.NavBar());
+          } else {
+            this.notify(SOMETHING_WENT_WRONG);
+          }
+        },
+        (error: unknown) => {
+          logError(error);
+          handle.close();
+          this.notify(SOMETHING_WENT_WRONG);
+        },
+      )
+      .catch(logError);
+  }
+}

@@ -1,0 +1,118 @@
+import { Api } from '#/Api/Api';
+import type { JsonMap } from '#/Api/core';
+import { log, logError } from '#/platform/log';
+import { nav } from '#/platform/nav';
+import { showToast } from '#/platform/notify';
+import { screens } from '#/routes';
+import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
+import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
+import { ScreenState } from '#/screen/ScreenState';
+import { checkedProfile, storeProfileNames } from '#/VerificationScreens/storedCustomer';
+import { digitsOnly } from '#/widgets/inputFilters';
+
+export const PHONE_DIGITS = 10;
+
+export type ProfileField = 'firstname' | 'lastname' | 'email' | 'telephone';
+
+/** The update's keys, in the order they are sent. */
+export const PROFILE_FIELDS: readonly ProfileField[] = ['firstname', 'lastname', 'email', 'telephone'];
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export class _MyProfileState extends ScreenState {
+  editing = false;
+  readonly fields: Record<ProfileField, string> = { firstname: '', lastname: '', email: '', telephone: '' };
+  /** From the tap on "Update" until its answer has been handled. */
+  updating = false;
+  /** The profile on screen; the editor starts from it. */
+  private shown: JsonMap = {};
+  /**
+   * Builds of the page, each of which asks for the profile again. Typing redraws
+   * only its field, as a text controller would, so it is not counted.
+   */
+  builds = 0;
+
+  /** Redraws the whole page. */
+  private rebuild(change: () => void): void {
+    this.setState(() => {
+      change();
+      this.builds++;
+    });
+  }
+
+  /** The store's profile, asked for again in every build. */
+  loadProfile(): Promise<JsonMap | undefined> {
+    return new Api().getUserData();
+  }
+
+  /** Notes what the view shows; it does not redraw (that would ask for the profile again). */
+  showing(profile: JsonMap | undefined): void {
+    this.shown = profile ?? {};
+  }
+
+  /** Opens the editor with the shown values, so an untouched field is sent as it was. */
+  edit(): void {
+    this.rebuild(() => {
+      this.editing = true;
+      for (const key of PROFILE_FIELDS) this.fields[key] = asText(this.shown[key]);
+    });
+  }
+
+  setField(field: ProfileField, text: string): void {
+    const next = field === 'telephone' ? digitsOnly(this.fields.telephone, text, PHONE_DIGITS) : text;
+    this.setState(() => (this.fields[field] = next));
+  }
+
+  back(): void {
+    if (!this.disposed) nav.back();
+  }
+
+  /** The system back key: a new bottom navigation as the only screen. */
+  systemBack(): void {
+    if (!this.disposed) nav.clearHistory(screens.NavBar());
+  }
+
+  private toast(message: string, background: string): void {
+    showToast(message, background, 'center');
+  }
+
+  async update(): Promise<void> {
+    if (this.updating) return;
+    this.rebuild(() => (this.updating = true));
+    const profile: JsonMap = {};
+    for (const key of PROFILE_FIELDS) profile[key] = this.fields[key].trim();
+    let answer: JsonMap | undefined;
+    try {
+      answer = await new Api().updateUserData(profile);
+    } catch (error) {
+      // no answer: the customer is told and may try again
+      logError(error);
+      if (this.disposed) return;
+      this.toast(SOMETHING_WENT_WRONG, MATERIAL_RED);
+      this.rebuild(() => (this.updating = false));
+      return;
+    }
+    if (this.disposed) return;
+    this.onAnswer(answer);
+    nav.back();
+  }
+
+  private onAnswer(answer: JsonMap | undefined): void {
+    log('userdata : ', answer);
+    if (answer?.success !== 1) {
+      this.toast(SOMETHING_WENT_WRONG, MATERIAL_RED);
+      return;
+    }
+    this.copyProfile().catch(logError);
+    this.toast('Profile updated.', TOAST_GREEN);
+    this.rebuild(() => (this.updating = false));
+  }
+
+  /** The profile read again goes into the stored customer; a failed read keeps it as it was. */
+  private async copyProfile(): Promise<void> {
+    const profile = await new Api().getUserData();
+    log('respomse : ', profile);
+    const checked = checkedProfile(profile);
+    if (checked) await storeProfileNames(checked);
+  }
+}

@@ -1,0 +1,150 @@
+import { Api } from '#/Api/Api';
+import type { JsonMap } from '#/Api/core';
+import { log, logError } from '#/platform/log';
+import { nav, type ScreenElement } from '#/platform/nav';
+import { showToast, type LoaderHandle } from '#/platform/notify';
+import { loader } from '#/screen/feedback';
+import { getPrefs } from '#/platform/prefs';
+import { shareSheet } from '#/platform/share';
+import { screens } from '#/routes';
+import { settings } from '#/settings';
+import { TOAST_GREEN } from '#/Utils/Colors';
+import { BadgeScreenState } from '#/screen/BadgeScreenState';
+import { startFreshSession } from '#/screen/freshSession';
+import { SOMETHING_WENT_WRONG, firstErrorText } from '#/screen/refusal';
+
+export const SHARE_TEXT_PREFIX = 'Download app at ';
+
+export class _ProfileScreenState extends BadgeScreenState {
+  /** The stored "userEmail", shown under the person icon. */
+  email: string | undefined;
+  /** The bottom navigation has been replaced by the login screen once already. */
+  private gated = false;
+
+  override initState(): void {
+    this.badgeRefresh();
+  }
+
+  /**
+   * The cart read stores the server's count; the login test and the badge follow
+   * it whether the read succeeded or not, so nobody logged out sees the menu.
+   */
+  override badgeRefresh(): void {
+    if (this.disposed) return;
+    new Api()
+      .getAddCartItem()
+      .catch(logError)
+      .then(() => this.getNumberOfCart())
+      .catch(logError);
+  }
+
+  /** The login gate and the badge. */
+  override async getNumberOfCart(): Promise<void> {
+    const prefs = await getPrefs();
+    let count = await prefs.getInt('cartItem');
+    log('cart : ', count);
+    const email = await prefs.getString('userEmail');
+    if (email === undefined && !this.gated && !this.disposed) {
+      this.gated = true;
+      nav.replace(screens.Login());
+    }
+    if (count !== undefined && count < 0) {
+      await prefs.setInt('cartItem', 0);
+      count = 0;
+    }
+    this.setState(() => {
+      this.cartCount = count ?? 0;
+      this.email = email;
+    });
+  }
+
+  loader(): LoaderHandle {
+    return loader('Logging out...');
+  }
+
+  private toast(message: string): void {
+    showToast(message, TOAST_GREEN, 'center');
+  }
+
+  // ---- entries ----
+
+  openAccount(): void {
+    this.pushThenRefresh(screens.MyProfile());
+  }
+
+  openOrders(): void {
+    this.pushOnly(screens.Orders());
+  }
+
+  openCart(): void {
+    this.pushThenRefresh(screens.Cart());
+  }
+
+  openFavorite(): void {
+    this.pushThenRefresh(screens.Wishlist());
+  }
+
+  openAddress(): void {
+    // without the checkout flag: the address book
+    this.pushOnly(screens.Address());
+  }
+
+  openChangePassword(): void {
+    this.pushOnly(screens.ChangePassword());
+  }
+
+  openContactUs(): void {
+    this.pushOnly(screens.ContactUs());
+  }
+
+  share(): void {
+    shareSheet()
+      .shareText(SHARE_TEXT_PREFIX + settings().storePageLink)
+      .catch(logError);
+  }
+
+  private pushOnly(screen: ScreenElement): void {
+    if (!this.disposed) nav.push(screen).catch(logError);
+  }
+
+  // ---- logout ----
+
+  logout(): void {
+    const handle = this.loader();
+    const pending = new Api().logout();
+    // the menu stays usable while the store answers
+    handle.close();
+    pending
+      .then(
+        (answer) => this.onLogoutAnswer(answer),
+        (error: unknown) => {
+          // no answer (or none that can be read): the customer stays logged in and is told
+          logError(error);
+          if (!this.disposed) this.toast(SOMETHING_WENT_WRONG);
+        },
+      )
+      .catch(logError);
+  }
+
+  private async onLogoutAnswer(answer: JsonMap | undefined): Promise<void> {
+    if (this.disposed) return;
+    log(answer);
+    if (answer?.success !== 1) {
+      const message = firstErrorText(answer?.error);
+      log(message);
+      this.toast(message);
+      return;
+    }
+    log('user logged out');
+    try {
+      await startFreshSession(await getPrefs());
+    } catch (error) {
+      logError(error);
+      this.toast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    // the login screen is the only screen left: the back key cannot return to the menu
+    nav.clearHistory(screens.Login());
+    this.toast('Logged out successfully.');
+  }
+}

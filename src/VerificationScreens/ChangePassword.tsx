@@ -1,0 +1,98 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Keyboard from '@mui/icons-material/Keyboard';
+import { Box, Button, CircularProgress, InputAdornment, Paper, TextField } from '@mui/material';
+import { useScreenState } from '#/screen/useScreenState';
+import { DEEP_ORANGE_900 } from '#/Utils/Colors';
+import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';
+import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
+import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+
+function HiddenField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+}) {
+  return (
+    <TextField
+      fullWidth
+      variant="standard"
+      margin="dense"
+      label={label}
+      type="password"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{
+        htmlInput: { autoComplete: 'new-password', spellCheck: false },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Keyboard />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+export function ChangePasswordScreen() {
+  const state = useScreenState(() => new _ChangePasswordScreenState());
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <ScreenAppBar title="Change Password" onBack={() => state.back()}>
+        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
+          <FavoriteBorder />
+        </AppBarIconButton>
+        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+      </ScreenAppBar>
+      <Box component="main" className="scroll" sx={{ flex: 1, minHeight: 0, p: 2 }}>
+        <Paper elevation={2} sx={{ p: 2 }}>
+          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <HiddenField label="New Password" value={state.password} onChange={(t) => state.setPassword(t)} />
+            <HiddenField
+              label="Confirm New Password"
+              value={state.confirm}
+              onChange={(t) => state.setConfirm(t)}
+            />
+          </Box>
+        </Paper>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={() => state.change()}
+          aria-disabled={state.busy || undefined}
+          endIcon={
+            state.busy ? (
+              <CircularProgress size={20} sx={{ color: '#fff' }} />
+            ) : (
+              <Box
+                component="span"
+                sx={{
+                  width: 28,
+                  height: 28,
+                  borderRadius: '50%',
+                  bgcolor: '#fff',
+                  color: DEEP_ORANGE_900,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <ArrowForward fontSize="small" />
+              </Box>
+            )
+          }
+          sx={{ mt: 3, minHeight: 48, bgcolor: DEEP_ORANGE_900, textTransform: 'none', fontSize: 16 }}
+        >
+          {state.busy ? 'Updating...' : 'Change Password'}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import isEmail from 'validator/lib/isEmail';
+import { Api } from '#/Api/Api';
+import { log, logError } from '#/platform/log';
+import { nav } from '#/platform/nav';
+import type { LoaderHandle } from '#/platform/notify';
+import { screens } from '#/routes';
+import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
+import { ScreenState } from '#/screen/ScreenState';
+import { notify } from '#/VerificationScreens/passwordToasts';
+import { loader } from '#/screen/feedback';
+
+export class _ForgotPasswordScreenState extends ScreenState {
+  email = '';
+
+  setEmail(text: string): void {
+    this.setState(() => (this.email = text));
+  }
+
+  loader(): LoaderHandle {
+    return loader('Validating...');
+  }
+
+  notify(message: string): void {
+    if (!this.disposed) notify(message);
+  }
+
+  backToLogin(): void {
+    if (!this.disposed) nav.back();
+  }
+
+  send(): void {
+    log('***Email :', this.email);
+    const email = this.email.trim();
+    if (!isEmail(email)) {
+      this.notify('Please enter valid Email address!');
+      return;
+    }
+    const handle = this.loader();
+    new Api()
+      .forgetPassword(email)
+      .then(
+        (answer) => {
+          handle.close();
+          if (this.disposed) return;
+          if (answer === 1) {
+            this.notify('An Email with reset link has been sent the given Email.');
+            nav.replace(screens.NavBar());
+          } else {
+            this.notify('No account found with the given Email!');
+          }
+        },
+        (error: unknown) => {
+          // no answer, or one that cannot be read: not the same as "no account"
+          logError(error);
+          handle.close();
+          this.notify(SOMETHING_WENT_WRONG);
+        },
+      )
+      .catch(logError);
+  }
+}

@@ -1,0 +1,129 @@
+import isEmail from 'validator/lib/isEmail';
+import { Api } from '#/Api/Api';
+import type { JsonMap } from '#/Api/core';
+import { log, logError } from '#/platform/log';
+import { nav } from '#/platform/nav';
+import type { LoaderHandle } from '#/platform/notify';
+import { getPrefs } from '#/platform/prefs';
+import { screens } from '#/routes';
+import { MATERIAL_RED } from '#/Utils/Colors';
+import { loader } from '#/screen/feedback';
+import { SOMETHING_WENT_WRONG, firstErrorText } from '#/screen/refusal';
+import { ScreenState } from '#/screen/ScreenState';
+import { SNACKBAR_BLACK, signInSnackbar } from '#/VerificationScreens/signInFeedback';
+import { checkedCustomer, storeRegisteredCustomer } from '#/VerificationScreens/storedCustomer';
+import { digitsOnly } from '#/widgets/inputFilters';
+
+export const MOBILE_DIGITS = 10;
+export const INVALID_EMAIL_MS = 2000;
+export const REGISTERED_MS = 1000;
+export const REFUSED_MS = 3000;
+
+export type RegisterField = 'firstName' | 'lastName' | 'email' | 'mobile' | 'password' | 'confirm';
+
+/** The form's validators, in the order of its fields. */
+const VALIDATORS: ReadonlyArray<readonly [RegisterField, (text: string) => boolean, string]> = [
+  ['firstName', (t) => t !== '', 'Please enter your first name!'],
+  ['lastName', (t) => t !== '', 'Please enter your last name!'],
+  // the form checks the text as typed: blanks around it fail
+  ['email', (t) => isEmail(t), 'Please enter your email'],
+  ['mobile', (t) => t.length === MOBILE_DIGITS, 'Please enter your mobile number!'],
+  ['password', (t) => t !== '', 'please enter your password'],
+  ['confirm', (t) => t !== '', 'Please enter password'],
+];
+
+export class _RegisterScreenState extends ScreenState {
+  readonly texts: Record<RegisterField, string> = {
+    firstName: '',
+    lastName: '',
+    email: '',
+    mobile: '',
+    password: '',
+    confirm: '',
+  };
+  showPassword = false;
+  showConfirm = false;
+  errors: Partial<Record<RegisterField, string>> = {};
+
+  setText(field: RegisterField, text: string): void {
+    const next = field === 'mobile' ? digitsOnly(this.texts.mobile, text, MOBILE_DIGITS) : text;
+    this.setState(() => (this.texts[field] = next));
+  }
+
+  toggleShowPassword(): void {
+    this.setState(() => (this.showPassword = !this.showPassword));
+  }
+
+  toggleShowConfirm(): void {
+    this.setState(() => (this.showConfirm = !this.showConfirm));
+  }
+
+  backToLogin(): void {
+    if (!this.disposed) nav.replace(screens.Login());
+  }
+
+  loader(): LoaderHandle {
+    return loader('Creating account...');
+  }
+
+  private validate(): boolean {
+    const errors: Partial<Record<RegisterField, string>> = {};
+    for (const [field, valid, message] of VALIDATORS) if (!valid(this.texts[field])) errors[field] = message;
+    this.setState(() => (this.errors = errors));
+    return Object.keys(errors).length === 0;
+  }
+
+  /** Completes once the request has been sent; the answer is handled when it arrives. */
+  async signUp(): Promise<void> {
+    const t = this.texts;
+    if (!isEmail(t.email.trim())) {
+      signInSnackbar('Registration failed', 'Please enter valid email', MATERIAL_RED, INVALID_EMAIL_MS);
+      return;
+    }
+    if (!this.validate()) return;
+    log('all right');
+    const handle = this.loader();
+    new Api()
+      .registerUser(
+        t.firstName.trim(),
+        t.lastName.trim(),
+        t.email.trim(),
+        t.mobile.trim(),
+        t.password.trim(),
+        t.confirm.trim(),
+      )
+      .then(
+        (answer) => this.onAnswer(answer, handle),
+        (error: unknown) => {
+          logError(error);
+          handle.close();
+          this.refused(SOMETHING_WENT_WRONG);
+        },
+      )
+      .catch(logError);
+  }
+
+  private async onAnswer(answer: JsonMap | undefined, handle: LoaderHandle): Promise<void> {
+    await getPrefs();
+    handle.close();
+    if (this.disposed) return;
+    if (answer?.success !== 1) return this.refused(firstErrorText(answer?.error));
+    const customer = checkedCustomer(answer.data, 'registration');
+    // the account may exist, but nothing readable came back to log in with
+    if (!customer) return this.refused(SOMETHING_WENT_WRONG);
+    try {
+      await storeRegisteredCustomer(customer);
+    } catch (error) {
+      logError(error);
+      return this.refused(SOMETHING_WENT_WRONG);
+    }
+    if (this.disposed) return;
+    signInSnackbar('Registration success', 'You are logged in', SNACKBAR_BLACK, REGISTERED_MS);
+    nav.replace(screens.NavBar());
+  }
+
+  private refused(message: string): void {
+    if (this.disposed) return;
+    signInSnackbar('Registration failed', message, SNACKBAR_BLACK, REFUSED_MS);
+  }
+}

@@ -1,0 +1,14 @@
+// A fresh installation session: what the splash reset and a logout leave in the
+// preferences store, and nothing else.
+
+import { Api } from '#/Api/Api';
+import { SESSION_LENGTH } from '#/Api/core';
+import type { Prefs } from '#/platform/prefs';
+
+/** Clears every key, then writes a new "session_key", "cartItem" 0 and "loggedin" 0, in order. */
+export async function startFreshSession(prefs: Prefs): Promise<void> {
+  await prefs.clear();
+  await prefs.setString('session_key', new Api().getRandomString(SESSION_LENGTH));
+  await prefs.setInt('cartItem', 0);
+  await prefs.setInt('loggedin', 0);
+}
