@@ -20,7 +20,12 @@ export function Address({ flag }: { flag?: number }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
       <ScreenAppBar title="Delivery Address" onBack={() => state.back()} />
       <Box sx={{ px: 2, py: 1, bgcolor: '#fff' }}>
-        <Button variant="outlined" fullWidth onClick={() => state.addNew()} sx={{ minHeight: 48 }}>
+        <Button
+          variant="outlined"
+          fullWidth
+          onClick={() => state.addNew()}
+          sx={{ minHeight: 48, textTransform: 'none' }}
+        >
           Add New Address
         </Button>
       </Box>
@@ -89,7 +94,7 @@ function AddressRow({ address, state }: { address: JsonMap; state: _AddressState
             e.stopPropagation();
             state.edit(address);
           }}
-          sx={{ minHeight: 48 }}
+          sx={{ minHeight: 48, textTransform: 'none' }}
         >
           Edit
         </Button>
@@ -99,7 +104,7 @@ function AddressRow({ address, state }: { address: JsonMap; state: _AddressState
             e.stopPropagation();
             act(state.delete(address));
           }}
-          sx={{ minHeight: 48 }}
+          sx={{ minHeight: 48, textTransform: 'none' }}
         >
           Delete
         </Button>

@@ -76,7 +76,11 @@ function EmptyCart({ state }: { state: _CartScreenState }) {
       <Typography component="p" sx={{ fontSize: 22, fontWeight: 700, my: 2 }}>
         Empty Cart!
       </Typography>
-      <Button variant="contained" onClick={() => state.shopNow()}>
+      <Button
+        variant="contained"
+        onClick={() => state.shopNow()}
+        sx={{ textTransform: 'none', minHeight: 48 }}
+      >
         Shop Now
       </Button>
     </Box>
