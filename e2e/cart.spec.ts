@@ -20,7 +20,10 @@ function fillCart(store: DemoStore, ...lines: CartLine[]) {
 }
 
 async function openCart(page: Page) {
-  await page.getByRole('button', { name: 'Cart', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Cart \d+$/ })
+    .first()
+    .click();
   await expect(top(page).getByRole('heading', { name: 'My Cart' })).toBeVisible();
 }
 
@@ -164,7 +167,9 @@ test('a guest is sent to the login screen by CHECKOUT', async ({ app }) => {
   await top(app).getByRole('button', { name: 'Printed Georgette Saree', exact: true }).click();
   await top(app).getByRole('button', { name: 'ADD TO CART' }).click();
   await expect(toast(app)).toHaveText('Added to cart.');
-  await top(app).getByRole('button', { name: 'Cart', exact: true }).click();
+  await top(app)
+    .getByRole('button', { name: /^Cart \d+$/ })
+    .click();
   await top(app).getByRole('button', { name: 'CHECKOUT' }).click();
   await expect(top(app).getByTestId('page-Login')).toBeVisible();
 });

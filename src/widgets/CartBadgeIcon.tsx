@@ -1,10 +1,10 @@
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import css from '#/widgets/homePage.module.css';
 
-/** The cart icon in a red badge holding the cart count in white bold. */
+/** The cart icon in a red badge holding the cart count in white bold; its name carries the count it shows. */
 export function CartBadgeIcon({ count, onClick }: { count: number; onClick: () => void }) {
   return (
-    <button type="button" className={css.iconButton} aria-label="Cart" onClick={onClick}>
+    <button type="button" className={css.iconButton} aria-label={`Cart ${count}`} onClick={onClick}>
       <span className={css.badgeBox}>
         <ShoppingCartOutlined />
         <span className={css.badge} data-testid="cart-badge">
