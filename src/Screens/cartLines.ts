@@ -1,12 +1,18 @@
 // How the cart answer is read: its lines, their numbers and the stock scan.
 // Lines are server records read by key; a key of the wrong kind never crashes a card.
 
-import { entryCount, isMap, type JsonMap } from '#/Api/core';
+import { isMap, type JsonMap } from '#/Api/core';
 
 export type CartLine = JsonMap;
 
 /** A line's "minimum" when the answer leaves it out. */
 export const DEFAULT_MINIMUM = 1;
+
+/** Entries of a list or map; any other value has none. */
+function entryCount(value: unknown): number {
+  if (Array.isArray(value)) return value.length;
+  return isMap(value) ? Object.keys(value).length : 0;
+}
 
 /** The lines of a cart answer; an empty cart (any value without entries) has none. */
 export function cartLines(cart: unknown): CartLine[] {
