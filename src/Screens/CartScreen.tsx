@@ -1,10 +1,7 @@
-import Add from '@mui/icons-material/Add';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import Close from '@mui/icons-material/Close';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import Remove from '@mui/icons-material/Remove';
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
-import { Box, Button, IconButton, Paper, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { log, logError } from '#/platform/log';
 import {
   canLower,
@@ -20,7 +17,8 @@ import {
 import { _CartScreenState } from '#/Screens/CartScreenState';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
-import { THEME_PRIMARY, TOAST_GREEN, TOAST_RED } from '#/Utils/Colors';
+import { TOAST_GREEN } from '#/Utils/Colors';
+import css from '#/Screens/cart.module.css';
 import { LoadingView } from '#/widgets/LoadingView';
 import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
 
@@ -90,11 +88,11 @@ function EmptyCart({ state }: { state: _CartScreenState }) {
 function FilledCart({ state, cart }: { state: _CartScreenState; cart: unknown }) {
   return (
     <>
-      <Box className="scroll" sx={{ flex: 1, minHeight: 0, p: 1 }} data-testid="cart-lines">
+      <div className={`scroll ${css.lines}`} data-testid="cart-lines">
         {cartLines(cart).map((line, i) => (
           <CartCard key={textOf(line.key) || i} line={line} state={state} />
         ))}
-      </Box>
+      </div>
       <Box
         sx={{
           display: 'flex',
@@ -124,119 +122,79 @@ function FilledCart({ state, cart }: { state: _CartScreenState; cart: unknown })
   );
 }
 
+/** Small line icons drawn inline: thirty cards would otherwise style a hundred icon components. */
+function LineIcon({ path, size = 24 }: { path: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} fill="currentColor" />
+    </svg>
+  );
+}
+
+const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
+const MINUS = 'M19 13H5v-2h14z';
+const CROSS =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
 function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) {
   const name = textOf(line.name);
   const option = firstOptionText(line);
-  const lowerable = canLower(line);
   return (
-    <Paper
-      component="article"
-      aria-label={name}
-      variant="outlined"
-      sx={{ display: 'flex', gap: 1.5, p: 1, mb: 1, position: 'relative' }}
-    >
-      <Box sx={{ width: PICTURE_SIZE + 8, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <article className={css.card} aria-label={name}>
+      <div className={css.left}>
         <img
+          className={css.picture}
           src={textOf(line.thumb)}
           alt=""
           width={PICTURE_SIZE}
           height={PICTURE_SIZE}
-          style={{ objectFit: 'cover', borderRadius: 4 }}
         />
-        <Button
-          size="small"
-          onClick={() => act(state.moveToWishlist(line))}
-          sx={{ fontSize: 11, textTransform: 'none', minHeight: 40, px: 0.5, color: '#bf360c' }}
-        >
+        <button type="button" className={css.textButton} onClick={() => act(state.moveToWishlist(line))}>
           Move to wishlist
-        </Button>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, pr: 5 }}>
-        <Typography
-          sx={{
-            fontSize: 15,
-            fontWeight: 500,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {name}
-        </Typography>
-        {option !== undefined && (
-          <Typography sx={{ fontSize: 13, color: '#616161', mt: 0.5 }}>{option}</Typography>
-        )}
-        <Typography sx={{ fontSize: 15, fontWeight: 700, mt: 0.5 }}>{textOf(line.total)}</Typography>
-      </Box>
-      <IconButton
+        </button>
+      </div>
+      <div className={css.body}>
+        <p className={css.name}>{name}</p>
+        {option !== undefined && <p className={css.option}>{option}</p>}
+        <p className={css.total}>{textOf(line.total)}</p>
+      </div>
+      <button
+        type="button"
+        className={css.remove}
         aria-label={'Remove ' + name}
         onClick={() => act(state.remove(line))}
-        size="small"
-        sx={{ position: 'absolute', top: 0, right: 0, width: 44, height: 44 }}
       >
-        <Box
-          component="span"
-          sx={{
-            width: 24,
-            height: 24,
-            borderRadius: '50%',
-            bgcolor: '#e0e0e0',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Close sx={{ fontSize: 16, color: '#000' }} />
-        </Box>
-      </IconButton>
-      <Box
-        sx={{
-          position: 'absolute',
-          right: 4,
-          bottom: 4,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <IconButton
+        <span className={css.removeDot}>
+          <LineIcon path={CROSS} size={16} />
+        </span>
+      </button>
+      <div className={css.quantityArea}>
+        <div className={css.quantityRow}>
+          <button
+            type="button"
+            className={css.iconButton}
             aria-label={'Decrease quantity of ' + name}
-            disabled={!lowerable}
+            disabled={!canLower(line)}
             onClick={() => act(state.minus(line))}
-            sx={{ width: 44, height: 44, color: THEME_PRIMARY }}
           >
-            <Remove />
-          </IconButton>
-          <Typography data-testid="line-quantity" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}>
+            <LineIcon path={MINUS} />
+          </button>
+          <span className={css.quantity} data-testid="line-quantity">
             {textOf(line.quantity)}
-          </Typography>
+          </span>
           {canRaise(line) && (
-            <IconButton
+            <button
+              type="button"
+              className={css.iconButton}
               aria-label={'Increase quantity of ' + name}
               onClick={() => act(state.plus(line))}
-              sx={{ width: 44, height: 44, color: THEME_PRIMARY }}
             >
-              <Add />
-            </IconButton>
+              <LineIcon path={PLUS} />
+            </button>
           )}
-        </Box>
-        {showsSoldOut(line) && (
-          <Typography
-            sx={{
-              bgcolor: TOAST_RED,
-              color: '#fff',
-              fontSize: 12,
-              fontWeight: 700,
-              px: 1,
-              borderRadius: 0.5,
-            }}
-          >
-            Sold Out!
-          </Typography>
-        )}
-      </Box>
-    </Paper>
+        </div>
+        {showsSoldOut(line) && <span className={css.soldOut}>Sold Out!</span>}
+      </div>
+    </article>
   );
 }
