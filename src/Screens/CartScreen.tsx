@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import { Box, Button, Typography } from '@mui/material';
@@ -17,10 +16,10 @@ import {
 import { _CartScreenState } from '#/Screens/CartScreenState';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
-import { TOAST_GREEN } from '#/Utils/Colors';
 import css from '#/Screens/cart.module.css';
 import { LoadingView } from '#/widgets/LoadingView';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { PlainAppBar } from '#/widgets/PlainAppBar';
+import bar from '#/widgets/homePage.module.css';
 
 const PICTURE_SIZE = 88;
 const EMPTY_ICON_SIZE = 120;
@@ -36,7 +35,7 @@ export function CartScreen() {
           if (snapshot.status !== 'done') {
             return (
               <>
-                <ScreenAppBar title="My Cart" onBack={() => state.back()} />
+                <PlainAppBar title="My Cart" onBack={() => state.back()} />
                 <LoadingView />
               </>
             );
@@ -45,11 +44,16 @@ export function CartScreen() {
           log(cart);
           return (
             <>
-              <ScreenAppBar title="My Cart" onBack={() => state.back()}>
-                <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
+              <PlainAppBar title="My Cart" onBack={() => state.back()}>
+                <button
+                  type="button"
+                  className={bar.iconButton}
+                  aria-label="My Wishlist"
+                  onClick={() => state.openWishlist()}
+                >
                   <FavoriteBorder />
-                </AppBarIconButton>
-              </ScreenAppBar>
+                </button>
+              </PlainAppBar>
               {isEmptyCart(cart) ? <EmptyCart state={state} /> : <FilledCart state={state} cart={cart} />}
             </>
           );
@@ -93,31 +97,18 @@ function FilledCart({ state, cart }: { state: _CartScreenState; cart: unknown })
           <CartCard key={textOf(line.key) || i} line={line} state={state} />
         ))}
       </div>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          px: 2,
-          py: 1,
-          borderTop: '1px solid #e0e0e0',
-          pb: 'calc(8px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontSize: 14, color: '#616161' }}>Total</Typography>
-          <Typography data-testid="cart-total" sx={{ fontSize: 18, fontWeight: 700, color: TOAST_GREEN }}>
+      <div className={css.bottomBar}>
+        <div className={css.totalBox}>
+          <p className={css.totalLabel}>Total</p>
+          <p className={css.cartTotal} data-testid="cart-total">
             {totalText(cart)}
-          </Typography>
-        </Box>
-        <Button
-          variant="contained"
-          endIcon={<ArrowForward />}
-          onClick={() => act(state.checkout())}
-          sx={{ minHeight: 48, px: 3 }}
-        >
+          </p>
+        </div>
+        <button type="button" className={css.checkout} onClick={() => act(state.checkout())}>
           CHECKOUT
-        </Button>
-      </Box>
+          <LineIcon path={ARROW} />
+        </button>
+      </div>
     </>
   );
 }
@@ -131,6 +122,7 @@ function LineIcon({ path, size = 24 }: { path: string; size?: number }) {
   );
 }
 
+const ARROW = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
 const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
 const MINUS = 'M19 13H5v-2h14z';
 const CROSS =
