@@ -171,5 +171,5 @@ test('a guest is sent to the login screen by CHECKOUT', async ({ app }) => {
     .getByRole('button', { name: /^Cart \d+$/ })
     .click();
   await top(app).getByRole('button', { name: 'CHECKOUT' }).click();
-  await expect(top(app).getByTestId('page-Login')).toBeVisible();
+  await expect(top(app).getByTestId('login-screen')).toBeVisible();
 });
