@@ -1,5 +1,5 @@
 // npm run bench: builds the app and prints its figures. A benchmark, not a test: it never fails.
-//  (a) gzipped JS the first screen loads       target <= 170 kB
+//  (a) gzipped JS the first screen loads       target <= 150 kB
 //  (b) cold start to the Home tab drawn         target <= 1.0 s (median of 5, 4x CPU slowdown)
 //  (c) cold start to the home page fully drawn  target <= 1.5 s (banners, categories, both strips)
 //  (d) store requests from the home page's start until it is idle
@@ -7,6 +7,8 @@
 //  (f) "My Orders" with 100 orders, from the tap to every card drawn   target <= 600 ms (median of 5, 4x CPU)
 //  (g) the tracking timeline with 60 scans, from the tap on "Track Order" to every row drawn
 //                                                                      target <= 600 ms (median of 5, 4x CPU)
+//  (h) a cart of 30 lines, from the badge tap to every line drawn   target <= 600 ms (median of 5, 4x CPU)
+//  (i) store requests from opening that cart until it is idle
 
 import { execSync } from 'node:child_process';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
@@ -267,6 +269,91 @@ async function trackingDraw(browser: Browser, store: DemoStore): Promise<number>
   return ms;
 }
 
+const CART_LINES = 30;
+const CART_SESSION = 'benchCartSession000000000';
+
+/** A guest session whose cart holds `CART_LINES` lines of products in stock. */
+function seedCart(store: DemoStore): void {
+  const inStock = store.state.catalogue.products.filter((p) => p.quantity > 0 && p.options.length === 0);
+  const session = store.state.session(CART_SESSION);
+  session.cart = Array.from({ length: CART_LINES }, (_, i) => ({
+    key: 'bench' + i,
+    productId: inStock[i % inStock.length].product_id,
+    quantity: 1,
+    option: {},
+  }));
+}
+
+// The app starts with the seeded session; the tap on the badge and the drawing of the
+// last line are marked inside the page.
+const CART_SCRIPT = `(() => {
+  if (!sessionStorage.getItem('__seeded')) {
+    sessionStorage.setItem('__seeded', '1');
+    const put = (key, value) => localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+    put('session_key', { t: 's', v: ${JSON.stringify(CART_SESSION)} });
+    put('loggedin', { t: 'i', v: 0 });
+    put('cartItem', { t: 'i', v: ${CART_LINES} });
+  }
+  const marks = (window.__cart = {});
+  document.addEventListener('click', (e) => {
+    const button = e.target instanceof Element && e.target.closest('button[aria-label^="Cart "]');
+    if (button && marks.tap === undefined) marks.tap = performance.now();
+  }, true);
+  new MutationObserver(() => {
+    if (marks.tap === undefined || marks.drawn !== undefined) return;
+    if (document.querySelectorAll('[data-testid="cart-lines"] article').length >= ${CART_LINES}) marks.drawn = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+type CartMarks = { tap?: number; drawn?: number };
+
+async function cartPage(browser: Browser, store: DemoStore, slowdown: number) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await page.addInitScript({ content: CART_SCRIPT });
+  await page.goto(store.url);
+  const badge = page.getByRole('button', { name: /^Cart \d+$/ }).first();
+  await badge.waitFor();
+  await page.waitForTimeout(IDLE_MS);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  return { context, page, badge };
+}
+
+async function cartDraw(browser: Browser, store: DemoStore): Promise<number> {
+  const { context, page, badge } = await cartPage(browser, store, CPU_SLOWDOWN);
+  await badge.click();
+  await page.waitForFunction(() => (window as unknown as { __cart: CartMarks }).__cart.drawn, null, {
+    polling: 250,
+    timeout: 15_000,
+  });
+  const { tap = Number.NaN, drawn = Number.NaN } = await page.evaluate(
+    () => (window as unknown as { __cart: CartMarks }).__cart,
+  );
+  await context.close();
+  return drawn - tap;
+}
+
+async function cartRequestsUntilIdle(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
+  const { context, page, badge } = await cartPage(browser, store, 1);
+  store.controls.requests = [];
+  await badge.click();
+  let seen = -1;
+  while (seen !== store.controls.requests.length) {
+    seen = store.controls.requests.length;
+    await page.waitForTimeout(IDLE_MS);
+  }
+  await context.close();
+  const counts = new Map<string, number>();
+  for (const r of store.controls.requests) {
+    const key = `${r.method} ${r.route}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
 async function main(): Promise<void> {
   execSync('npm run build', { stdio: 'ignore' });
   const store = await startDemoStore({ distDir: DEFAULT_DIST });
@@ -284,7 +371,7 @@ async function main(): Promise<void> {
       0,
     );
     console.log(
-      `(a) JS loaded by the first screen: ${(gzipped / 1024).toFixed(1)} kB gzipped in ${scripts.length} files (target <= 170 kB)`,
+      `(a) JS loaded by the first screen: ${(gzipped / 1024).toFixed(1)} kB gzipped in ${scripts.length} files (target <= 150 kB)`,
     );
     console.log(
       `(b) cold start to the Home tab, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(starts.map((s) => s.homeTab)))} (target <= 1000 ms)`,
@@ -325,6 +412,16 @@ async function main(): Promise<void> {
     console.log(
       `(g) ${BENCH_SCANS} scans, from the tap on "Track Order" to every row drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(tracks))} (target <= 600 ms)`,
     );
+    seedCart(store);
+    const draws: number[] = [];
+    for (let i = 0; i < RUNS; i++) draws.push(await cartDraw(browser, store));
+    console.log(
+      `(h) cart of ${CART_LINES} lines, badge tap to every line drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(draws))} (target <= 600 ms)`,
+    );
+    const cartCounts = await cartRequestsUntilIdle(browser, store);
+    const cartTotal = [...cartCounts.values()].reduce((a, b) => a + b, 0);
+    console.log(`(i) store requests from opening the cart until idle: ${cartTotal}`);
+    for (const [route, n] of cartCounts) console.log(`      ${n} x ${route}`);
   } finally {
     await browser.close();
     await store.close();

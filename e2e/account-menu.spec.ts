@@ -1,3 +1,11 @@
+import {
+  THEME_ON_WHITE,
+  WHITE_ON_ACCENT,
+  WHITE_ON_BADGE,
+  WHITE_ON_GREEN,
+  WHITE_ON_RED,
+  WHITE_ON_THEME,
+} from './fixedColours.ts';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import {
@@ -13,14 +21,6 @@ import {
 } from './accountSteps.ts';
 import { ASHA, expect, seedLoggedIn, storeRequests, storedPrefs, tabButton, test } from './fixtures.ts';
 import type { DemoStore } from '../demo-store/src/server.ts';
-
-const BADGE = ['#ffffff', '#ff5252'] as const;
-const GREEN = ['#ffffff', '#4caf50'] as const;
-const RED = ['#ffffff', '#f44336'] as const;
-const ORANGE = ['#ffffff', '#ff9800'] as const;
-const DEEP_ORANGE = ['#ffffff', '#ff5722'] as const;
-/** The selected item of the bottom navigation. */
-const TAB = ['#ff5722', '#ffffff'] as const;
 
 const cartReads = (store: DemoStore) =>
   storeRequests(store, 'rest/cart/cart').filter((r) => r.method === 'GET').length;
@@ -55,7 +55,7 @@ test.describe('a logged-in customer', () => {
       'Log out',
     ]);
     await expect(menu.getByTestId('cart-badge')).toHaveText('3');
-    await expectAccessible(page, 'the account menu', { fixedColours: [BADGE, TAB] });
+    await expectAccessible(page, 'the account menu', { fixedColours: [WHITE_ON_BADGE, THEME_ON_WHITE] });
   });
 
   test('"Share" hands the download text with the store-page link to the share sheet', async ({ page }) => {
@@ -120,7 +120,7 @@ test.describe('a logged-in customer', () => {
     await expect(toast(page)).toHaveText('Profile updated.');
     await expect(accountMenu(page)).toBeVisible();
     await expectAccessible(page, 'the account menu with a green toast', {
-      fixedColours: [BADGE, TAB, GREEN],
+      fixedColours: [WHITE_ON_BADGE, THEME_ON_WHITE, WHITE_ON_GREEN],
     });
 
     const asha = store.state.customers.find((c) => c.email === ASHA.email)!;
@@ -149,7 +149,9 @@ test.describe('a logged-in customer', () => {
     await top(page).getByLabel('Email').fill('ravi@velmora.example');
     await top(page).getByRole('button', { name: 'Update' }).click();
     await expect(toast(page)).toHaveText('Something went wrong!');
-    await expectAccessible(page, 'the account menu with a red toast', { fixedColours: [BADGE, TAB, RED] });
+    await expectAccessible(page, 'the account menu with a red toast', {
+      fixedColours: [WHITE_ON_BADGE, THEME_ON_WHITE, WHITE_ON_RED],
+    });
     await expect(accountMenu(page)).toBeVisible();
     expect((await storedPrefs(page)).userEmail).toBe(ASHA.email);
   });
@@ -176,13 +178,15 @@ test.describe('a logged-in customer', () => {
     await expect(form.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
     // no start hook: the badge waits for a return from the cart
     await expect(form.getByTestId('cart-badge')).toHaveText('0');
-    await expectAccessible(page, 'the contact form', { fixedColours: [BADGE] });
+    await expectAccessible(page, 'the contact form', { fixedColours: [WHITE_ON_BADGE] });
     const submit = form.getByRole('button', { name: 'Submit' });
 
     await form.getByLabel('Email').fill('not an address');
     await submit.click();
     await expect(toast(page)).toHaveText('Please fill all fields!');
-    await expectAccessible(page, 'the contact form with a toast', { fixedColours: [BADGE, DEEP_ORANGE] });
+    await expectAccessible(page, 'the contact form with a toast', {
+      fixedColours: [WHITE_ON_BADGE, WHITE_ON_THEME],
+    });
     await form.getByLabel('Name').fill('Asha\nEmail: boss@velmora.example');
     await form.getByLabel('Type your comments here...').fill('ab');
     await submit.click();
@@ -233,13 +237,13 @@ test.describe('a logged-in customer', () => {
     const screen = top(page);
     await expect(screen.getByRole('heading', { name: 'Change Password' })).toBeVisible();
     await expect(screen.getByTestId('cart-badge')).toHaveText('3');
-    await expectAccessible(page, 'the change-password screen', { fixedColours: [BADGE] });
+    await expectAccessible(page, 'the change-password screen', { fixedColours: [WHITE_ON_BADGE] });
     const change = screen.getByRole('button', { name: 'Change Password' });
 
     await change.click();
     await expect(toast(page)).toHaveText('Password cannot be less than 6 digits!');
     await expectAccessible(page, 'the change-password screen with a toast', {
-      fixedColours: [BADGE, ORANGE],
+      fixedColours: [WHITE_ON_BADGE, WHITE_ON_ACCENT],
     });
     await screen.getByLabel('New Password', { exact: true }).fill('newpass1');
     await screen.getByLabel('Confirm New Password').fill('newpass1 ');

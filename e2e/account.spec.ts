@@ -1,3 +1,4 @@
+import { WHITE_ON_ACCENT, WHITE_ON_GREEN, WHITE_ON_RED } from './fixedColours.ts';
 import { expectAccessible } from './a11y.ts';
 import {
   accountMenu,
@@ -13,10 +14,6 @@ import {
   top,
 } from './accountSteps.ts';
 import { ASHA, expect, storedPrefs, tabButton, test } from './fixtures.ts';
-
-const RED = ['#ffffff', '#f44336'] as const;
-const ORANGE = ['#ffffff', '#ff9800'] as const;
-const GREEN = ['#ffffff', '#4caf50'] as const;
 
 test('a new customer is refused field by field, then registered and logged in on Home', async ({
   app,
@@ -47,7 +44,7 @@ test('a new customer is refused field by field, then registered and logged in on
     'please enter your password',
     'Please enter password',
   ]);
-  await expectAccessible(app, 'the registration form with its messages', { fixedColours: [RED] });
+  await expectAccessible(app, 'the registration form with its messages', { fixedColours: [WHITE_ON_RED] });
 
   await form.getByLabel('First name').fill('Zoë');
   await form.getByLabel('Last name').fill('Ñandú');
@@ -122,7 +119,7 @@ test('log out, then log in again; the back key cannot return to the menu', async
   expect(after).toMatchObject({ cartItem: 0, loggedin: 0 });
   expect(after.session_key).toMatch(/^[A-Za-z0-9]{26}$/);
   expect(after.session_key).not.toBe(loggedIn.session_key);
-  await expectAccessible(app, 'the login screen after logout', { fixedColours: [GREEN] });
+  await expectAccessible(app, 'the login screen after logout', { fixedColours: [WHITE_ON_GREEN] });
 
   await app.goBack();
   await expect(loginScreen(app)).toBeVisible();
@@ -151,7 +148,7 @@ test('a wrong password: "Failed login", and the form is usable with its texts', 
   await expect(login.getByLabel('Username')).toBeEnabled();
   await expect(login.getByLabel('Username')).toHaveValue(ASHA.email);
   await expect(login.getByLabel('Password', { exact: true })).toHaveValue('wrong-one');
-  await expectAccessible(app, 'the login screen with its snackbar', { fixedColours: [RED] });
+  await expectAccessible(app, 'the login screen with its snackbar', { fixedColours: [WHITE_ON_RED] });
   expect(await storedPrefs(app)).not.toHaveProperty('userEmail');
 });
 
@@ -177,7 +174,9 @@ test('a forgotten password: refused, unknown, then a known address', async ({ ap
 
   await send.click();
   await expect(toast(app)).toHaveText('Please enter valid Email address!');
-  await expectAccessible(app, 'the forgotten-password screen with a toast', { fixedColours: [ORANGE] });
+  await expectAccessible(app, 'the forgotten-password screen with a toast', {
+    fixedColours: [WHITE_ON_ACCENT],
+  });
 
   await forgot.getByLabel('Enter your Email').fill('nobody@velmora.example');
   await send.click();

@@ -1,6 +1,7 @@
 // The catalogue's periphery as a customer uses it: the side drawer, the category
 // browser, search and the wishlist.
 
+import { THEME_ON_WHITE, WHITE_ON_APP_ORANGE, WHITE_ON_GREEN, WHITE_ON_THEME } from './fixedColours.ts';
 import type { Page } from '@playwright/test';
 import { expectAccessible, type ColourPair } from './a11y.ts';
 import { expect, seedLoggedIn, storeRequests, tabButton, test } from './fixtures.ts';
@@ -22,12 +23,7 @@ const searches = (store: Parameters<typeof storeRequests>[0]) =>
  * labels, the selected tab), white on the app's orange ("Shop Now"), white on the
  * discount badge's green.
  */
-const FIXED: ColourPair[] = [
-  ['#ffffff', '#ff5722'],
-  ['#ff5722', '#ffffff'],
-  ['#ffffff', '#ff6400'],
-  ['#ffffff', '#4caf50'],
-];
+const FIXED: ColourPair[] = [WHITE_ON_THEME, THEME_ON_WHITE, WHITE_ON_APP_ORANGE, WHITE_ON_GREEN];
 /**
  * The product cards and the cart badge button are shared widgets whose own
  * accessibility (controls nested in the card, the badge's name) is mended with them.

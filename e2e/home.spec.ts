@@ -119,7 +119,7 @@ test('the badge shows the server cart count and is refreshed after the cart clos
   await expect(badge).toHaveText('0');
   // another device fills this session's cart while the customer looks at the cart page
   await top(app).getByRole('button', { name: 'Cart' }).click();
-  await expect(top(app).getByTestId('page-Cart')).toBeVisible();
+  await expect(top(app).getByRole('heading', { name: 'My Cart' })).toBeVisible();
   const session = (await app.evaluate(() => localStorage.getItem('CapacitorStorage.session_key')))!;
   const key = (JSON.parse(session) as { v: string }).v;
   await app.request.post(`${store.url}/index.php?route=rest/cart/cart`, {

@@ -1,6 +1,7 @@
 // The order screens need a logged-in customer; they open as the account menu
 // opens them, through the named route on the root history.
 
+import { THEME_ON_WHITE, WHITE_ON_APP_ORANGE, WHITE_ON_GREEN, WHITE_ON_THEME } from './fixedColours.ts';
 import type { Page } from '@playwright/test';
 import type { Fault } from '../demo-store/src/control.ts';
 import type { DemoStore } from '../demo-store/src/server.ts';
@@ -57,9 +58,4 @@ export function answerWith(route: string, body: unknown): Fault {
 }
 
 /** Fixed by the design: white on the theme's deep orange, the order green and the app's orange. */
-export const FIXED_COLOURS = [
-  ['#ffffff', '#ff5722'],
-  ['#ffffff', '#4caf50'],
-  ['#ffffff', '#ff6400'],
-  ['#ff5722', '#ffffff'],
-] as const;
+export const FIXED_COLOURS = [WHITE_ON_THEME, WHITE_ON_GREEN, WHITE_ON_APP_ORANGE, THEME_ON_WHITE];

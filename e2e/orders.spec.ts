@@ -87,7 +87,7 @@ test('an empty order list offers "Shop Now", which takes the list\'s place', asy
 test('the cart badge opens the cart; back refreshes the badge from the store', async ({ app, store }) => {
   await openOrders(app, store, 2);
   await top(app).getByRole('button', { name: 'Cart' }).click();
-  await expect(top(app).getByTestId('page-Cart')).toBeVisible();
+  await expect(top(app).getByRole('heading', { name: 'My Cart' })).toBeVisible();
   store.state.customers[0].cart.push({ key: '900', productId: 35, quantity: 2, option: {} });
   await app.goBack();
   await expect(top(app).getByTestId('cart-badge')).toHaveText('2');

@@ -54,6 +54,11 @@ const ProfileScreen = lazy(() =>
 const MyProfile = lazy(() => import('#/Screens/MyProfile').then((m) => ({ default: m.MyProfile })));
 const ContactUs = lazy(() => import('#/Screens/ContactUs').then((m) => ({ default: m.ContactUs })));
 
+const CartScreen = lazy(() => import('#/Screens/CartScreen').then((m) => ({ default: m.CartScreen })));
+const Address = lazy(() => import('#/Screens/Address').then((m) => ({ default: m.Address })));
+const AddAddress = lazy(() => import('#/Screens/AddAddress').then((m) => ({ default: m.AddAddress })));
+const EditAddress = lazy(() => import('#/Screens/EditAddress').then((m) => ({ default: m.EditAddress })));
+
 /** A lazily loaded screen shows a white page until its chunk has arrived. */
 const later = (screen: ReactNode) => (
   <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>{screen}</Suspense>
@@ -79,10 +84,10 @@ export const screens = {
   MyProfile: (): ScreenElement => later(<MyProfile />),
   ContactUs: (): ScreenElement => later(<ContactUs />),
   // Cart and address book; `flag` 1 = the checkout road
-  Cart: (): ScreenElement => pending('Cart'),
-  Address: (_flag?: number): ScreenElement => pending('Address'),
-  AddAddress: (_flag?: number): ScreenElement => pending('Add Address'),
-  EditAddress: (_address?: JsonMap, _flag?: number): ScreenElement => pending('Edit Address'),
+  Cart: (): ScreenElement => later(<CartScreen />),
+  Address: (flag?: number): ScreenElement => later(<Address flag={flag} />),
+  AddAddress: (): ScreenElement => later(<AddAddress />),
+  EditAddress: (address?: JsonMap): ScreenElement => later(<EditAddress address={address} />),
   // Checkout: the address record travels unchanged from the address book
   PaymentMethod: (address: JsonMap = {}): ScreenElement => later(<PaymentMethod address={address} />),
   ShippingMethod: (address: JsonMap = {}, paymentCode = ''): ScreenElement =>

@@ -17,3 +17,5 @@ export const TOAST_GREEN = '#4caf50';
 export const MATERIAL_ORANGE = THEME_ACCENT;
 /** Deep orange 900: the account screens' buttons, readable with white text and on white. */
 export const DEEP_ORANGE_900 = '#bf360c';
+/** The cart's and the address screens' own toasts (red as the account screens'). */
+export const TOAST_RED = MATERIAL_RED;

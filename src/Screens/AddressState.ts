@@ -1,0 +1,131 @@
+import { Api, type JsonMap } from '#/Api/Api';
+import { log, logError } from '#/platform/log';
+import { nav } from '#/platform/nav';
+import { showToast, type LoaderHandle } from '#/platform/notify';
+import { screens } from '#/routes';
+import { loader, notify } from '#/screen/feedback';
+import { ScreenState } from '#/screen/ScreenState';
+import { textOf } from '#/Screens/cartLines';
+import { TOAST_GREEN } from '#/Utils/Colors';
+
+export const FAILURE = 'Something went wrong!';
+
+/** The "addresses" of the address-book answer; entries that are not records are left out. */
+export function savedAddresses(answer: JsonMap | undefined): JsonMap[] {
+  const list = answer?.addresses;
+  return Array.isArray(list)
+    ? list.filter((a): a is JsonMap => typeof a === 'object' && a !== null && !Array.isArray(a))
+    : [];
+}
+
+export class _AddressState extends ScreenState {
+  /** The "address_id" of the chosen address; empty while nothing is chosen. */
+  addressId = '';
+  selectedAddress: JsonMap | undefined;
+  /** Delete or CONTINUE is on its way; the loader covers the page meanwhile. */
+  private busy = false;
+
+  /** Any value means the checkout road (the CONTINUE bar). */
+  constructor(readonly flag?: number) {
+    super();
+  }
+
+  get checkoutMode(): boolean {
+    return this.flag !== undefined && this.flag !== null;
+  }
+
+  /** The request of a build. */
+  loadAddresses(): Promise<JsonMap | undefined> {
+    return new Api().getSavedAddress();
+  }
+
+  isChosen(address: JsonMap): boolean {
+    return textOf(address.address_id) === this.addressId && this.addressId !== '';
+  }
+
+  notify(message: string): void {
+    if (!this.disposed) notify(message);
+  }
+
+  loader(): LoaderHandle {
+    return loader('Updating.....');
+  }
+
+  choose(address: JsonMap): void {
+    this.setState(() => {
+      this.addressId = textOf(address.address_id);
+      this.selectedAddress = address;
+    });
+    log(this.addressId);
+  }
+
+  back(): void {
+    nav.back();
+  }
+
+  addNew(): void {
+    this.pushThenRebuild(screens.AddAddress());
+  }
+
+  edit(address: JsonMap): void {
+    this.pushThenRebuild(screens.EditAddress(address));
+  }
+
+  private pushThenRebuild(screen: ReturnType<typeof screens.AddAddress>): void {
+    if (this.disposed) return;
+    nav
+      .push(screen)
+      .then(() => this.setState())
+      .catch(logError);
+  }
+
+  async delete(address: JsonMap): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const handle = this.loader();
+    let answer: number | undefined;
+    try {
+      answer = await new Api().removedAddres(textOf(address.address_id));
+      log('*************Delete api : ', answer);
+    } catch (error) {
+      logError(error);
+    } finally {
+      handle.close();
+      this.busy = false;
+    }
+    if (this.disposed) return;
+    if (answer === 1) showToast('Address removed.', TOAST_GREEN, 'center');
+    else this.notify(FAILURE);
+    this.setState();
+  }
+
+  /** Stores the choice as delivery address, then as payment address, then goes on. */
+  async continue(): Promise<void> {
+    if (this.busy) return;
+    if (this.addressId === '') {
+      this.notify('Please select an address!');
+      return;
+    }
+    const addressId = this.addressId;
+    const address = this.selectedAddress;
+    this.busy = true;
+    const handle = this.loader();
+    let saved = false;
+    try {
+      saved =
+        (await new Api().saveShippingAddress(addressId)) === 1 &&
+        (await new Api().saveBillAddress(addressId)) === 1;
+    } catch (error) {
+      logError(error);
+    } finally {
+      handle.close();
+      this.busy = false;
+    }
+    if (this.disposed) return;
+    if (!saved) {
+      this.notify(FAILURE);
+      return;
+    }
+    nav.push(screens.PaymentMethod(address)).catch(logError);
+  }
+}

@@ -1,0 +1,192 @@
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
+import { Box, Button, Typography } from '@mui/material';
+import { log, logError } from '#/platform/log';
+import {
+  canLower,
+  canRaise,
+  cartLines,
+  firstOptionText,
+  isEmptyCart,
+  showsSoldOut,
+  textOf,
+  totalText,
+  type CartLine,
+} from '#/Screens/cartLines';
+import { _CartScreenState } from '#/Screens/CartScreenState';
+import { RequestArea } from '#/screen/RequestArea';
+import { useScreenState } from '#/screen/useScreenState';
+import css from '#/Screens/cart.module.css';
+import { LoadingView } from '#/widgets/LoadingView';
+import { PlainAppBar } from '#/widgets/PlainAppBar';
+import bar from '#/widgets/homePage.module.css';
+
+const PICTURE_SIZE = 88;
+const EMPTY_ICON_SIZE = 120;
+
+const act = (action: Promise<void>) => action.catch(logError);
+
+export function CartScreen() {
+  const state = useScreenState(() => new _CartScreenState());
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <RequestArea build={state.version} load={() => state.loadCart()}>
+        {(snapshot) => {
+          if (snapshot.status !== 'done') {
+            return (
+              <>
+                <PlainAppBar title="My Cart" onBack={() => state.back()} />
+                <LoadingView />
+              </>
+            );
+          }
+          const cart = snapshot.data;
+          log(cart);
+          return (
+            <>
+              <PlainAppBar title="My Cart" onBack={() => state.back()}>
+                <button
+                  type="button"
+                  className={bar.iconButton}
+                  aria-label="My Wishlist"
+                  onClick={() => state.openWishlist()}
+                >
+                  <FavoriteBorder />
+                </button>
+              </PlainAppBar>
+              {isEmptyCart(cart) ? <EmptyCart state={state} /> : <FilledCart state={state} cart={cart} />}
+            </>
+          );
+        }}
+      </RequestArea>
+    </Box>
+  );
+}
+
+function EmptyCart({ state }: { state: _CartScreenState }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <RemoveShoppingCartOutlined sx={{ fontSize: EMPTY_ICON_SIZE, color: '#9e9e9e' }} aria-hidden />
+      <Typography component="p" sx={{ fontSize: 22, fontWeight: 700, my: 2 }}>
+        Empty Cart!
+      </Typography>
+      <Button
+        variant="contained"
+        onClick={() => state.shopNow()}
+        sx={{ textTransform: 'none', minHeight: 48 }}
+      >
+        Shop Now
+      </Button>
+    </Box>
+  );
+}
+
+function FilledCart({ state, cart }: { state: _CartScreenState; cart: unknown }) {
+  return (
+    <>
+      <div className={`scroll ${css.lines}`} data-testid="cart-lines">
+        {cartLines(cart).map((line, i) => (
+          <CartCard key={textOf(line.key) || i} line={line} state={state} />
+        ))}
+      </div>
+      <div className={css.bottomBar}>
+        <div className={css.totalBox}>
+          <p className={css.totalLabel}>Total</p>
+          <p className={css.cartTotal} data-testid="cart-total">
+            {totalText(cart)}
+          </p>
+        </div>
+        <button type="button" className={css.checkout} onClick={() => act(state.checkout())}>
+          CHECKOUT
+          <LineIcon path={ARROW} />
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** Small line icons drawn inline: thirty cards would otherwise style a hundred icon components. */
+function LineIcon({ path, size = 24 }: { path: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} fill="currentColor" />
+    </svg>
+  );
+}
+
+const ARROW = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
+const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
+const MINUS = 'M19 13H5v-2h14z';
+const CROSS =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) {
+  const name = textOf(line.name);
+  const option = firstOptionText(line);
+  return (
+    <article className={css.card} aria-label={name}>
+      <div className={css.left}>
+        <img
+          className={css.picture}
+          src={textOf(line.thumb)}
+          alt=""
+          width={PICTURE_SIZE}
+          height={PICTURE_SIZE}
+        />
+        <button type="button" className={css.textButton} onClick={() => act(state.moveToWishlist(line))}>
+          Move to wishlist
+        </button>
+      </div>
+      <div className={css.body}>
+        <p className={css.name}>{name}</p>
+        {option !== undefined && <p className={css.option}>{option}</p>}
+        <p className={css.total}>{textOf(line.total)}</p>
+      </div>
+      <button
+        type="button"
+        className={css.remove}
+        aria-label={'Remove ' + name}
+        onClick={() => act(state.remove(line))}
+      >
+        <span className={css.removeDot}>
+          <LineIcon path={CROSS} size={16} />
+        </span>
+      </button>
+      <div className={css.quantityArea}>
+        <div className={css.quantityRow}>
+          <button
+            type="button"
+            className={css.iconButton}
+            aria-label={'Decrease quantity of ' + name}
+            disabled={!canLower(line)}
+            onClick={() => act(state.minus(line))}
+          >
+            <LineIcon path={MINUS} />
+          </button>
+          <span className={css.quantity} data-testid="line-quantity">
+            {textOf(line.quantity)}
+          </span>
+          {canRaise(line) && (
+            <button
+              type="button"
+              className={css.iconButton}
+              aria-label={'Increase quantity of ' + name}
+              onClick={() => act(state.plus(line))}
+            >
+              <LineIcon path={PLUS} />
+            </button>
+          )}
+        </div>
+        {showsSoldOut(line) && <span className={css.soldOut}>Sold Out!</span>}
+      </div>
+    </article>
+  );
+}

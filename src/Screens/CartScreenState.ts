@@ -1,0 +1,222 @@
+import { Api } from '#/Api/Api';
+import { getPrefs } from '#/platform/prefs';
+import { log, logError } from '#/platform/log';
+import { nav } from '#/platform/nav';
+import { showToast, type LoaderHandle } from '#/platform/notify';
+import { screens } from '#/routes';
+import { readCartCount, storeCartCount } from '#/screen/cartCount';
+import { loader } from '#/screen/feedback';
+import { ScreenState } from '#/screen/ScreenState';
+import { TOAST_GREEN, TOAST_RED } from '#/Utils/Colors';
+import { hasSoldOutLine, quantityOf, canLower, canRaise, type CartLine } from '#/Screens/cartLines';
+
+export const SOLD_OUT_REFUSAL = 'Please remove Out of Stock product to continue!';
+export const FAILURE = 'Something went wrong!';
+
+/** The state of one stock scan: the answer it read decides whether CHECKOUT may go on. */
+type Scan = { status: 'pending'; done: Promise<void> } | { status: 'done' } | { status: 'failed' };
+
+export class _CartScreenState extends ScreenState {
+  /** The screen's copy of "cartItem", from which it computes new counts. */
+  cartCount = 0;
+  /** 1 means logged in. */
+  loggedIn: number | undefined = 0;
+  /** 1 once a line whose "stock" is false has been found. */
+  outOfStock = 0;
+  private scan: Scan = { status: 'failed' };
+  private scanSerial = 0;
+  /** A quantity change is on its way; the loader covers the page meanwhile. */
+  private changing = false;
+  /** CHECKOUT has been tapped and its screen has not been closed yet. */
+  private checkingOut = false;
+
+  override initState(): void {
+    new Api()
+      .getAddCartItem()
+      .then(() => this.getNumberOfCart())
+      .catch(logError);
+    this.scanStock();
+  }
+
+  /** The request of a build. */
+  loadCart(): Promise<unknown> {
+    return new Api().getAddCartItem();
+  }
+
+  async getNumberOfCart(): Promise<void> {
+    const count = (await readCartCount()) ?? 0;
+    const loggedIn = await (await getPrefs()).getInt('loggedin');
+    this.setState(() => {
+      this.cartCount = count;
+      this.loggedIn = loggedIn;
+    });
+    log('cart count : ', count);
+  }
+
+  /** Reads the cart once more and marks the screen when a line is sold out. */
+  private scanStock(): Promise<void> {
+    const mine = ++this.scanSerial;
+    const done = new Api().getAddCartItem().then(
+      (cart) => {
+        if (mine !== this.scanSerial) return;
+        this.scan = { status: 'done' };
+        if (hasSoldOutLine(cart)) this.setState(() => (this.outOfStock = 1));
+      },
+      (error: unknown) => {
+        logError(error);
+        if (mine === this.scanSerial) this.scan = { status: 'failed' };
+      },
+    );
+    this.scan = { status: 'pending', done };
+    return done;
+  }
+
+  /** Waits until no scan is pending (a newer one may start while an older one runs). */
+  private async scanned(): Promise<void> {
+    while (this.scan.status === 'pending') await this.scan.done;
+  }
+
+  async refresh(n: number): Promise<void> {
+    await storeCartCount(n);
+    this.setState(() => {
+      this.cartCount = n;
+      this.outOfStock = 0;
+    });
+    log('*******cart count : ', this.cartCount);
+    await this.scanStock();
+    log('*******stock count : ', this.outOfStock);
+  }
+
+  showUpdate(): void {
+    this.toast(FAILURE, TOAST_GREEN);
+  }
+
+  loader(): LoaderHandle {
+    return loader('Updating.....');
+  }
+
+  private toast(text: string, colour: string): void {
+    if (!this.disposed) showToast(text, colour, 'center');
+  }
+
+  /** Sends a new quantity under the loader; undefined when no answer came. */
+  private async sendQuantity(line: CartLine, quantity: number): Promise<number | undefined | 'failed'> {
+    this.changing = true;
+    const handle = this.loader();
+    try {
+      return await new Api().updateCartItem(line.key, String(quantity));
+    } catch (error) {
+      logError(error);
+      return 'failed';
+    } finally {
+      handle.close();
+      this.changing = false;
+    }
+  }
+
+  async minus(line: CartLine): Promise<void> {
+    const quantity = quantityOf(line);
+    if (this.changing || quantity === undefined || !canLower(line)) return;
+    const answer = await this.sendQuantity(line, quantity - 1);
+    if (this.disposed) return;
+    if (answer !== 1) {
+      this.showUpdate();
+      return;
+    }
+    const count = this.cartCount - 1;
+    this.setState(() => (this.cartCount = count));
+    await this.refresh(count);
+    log('cart count : ', count);
+  }
+
+  /** The raise is counted whatever the store answers; the next cart answer corrects it. */
+  async plus(line: CartLine): Promise<void> {
+    const quantity = quantityOf(line);
+    if (this.changing || quantity === undefined || !canRaise(line)) return;
+    const answer = await this.sendQuantity(line, quantity + 1);
+    if (this.disposed) return;
+    if (answer === 'failed') {
+      this.showUpdate();
+      return;
+    }
+    const count = this.cartCount + 1;
+    const refreshed = this.refresh(count);
+    this.setState(() => (this.cartCount = count));
+    log('cart count : ', count);
+    await refreshed;
+  }
+
+  async remove(line: CartLine): Promise<void> {
+    const quantity = quantityOf(line);
+    if (this.changing || quantity === undefined) return;
+    const answer = await this.sendQuantity(line, 0);
+    if (this.disposed) return;
+    if (answer === 1) await this.refresh(this.cartCount - quantity);
+    else this.showUpdate();
+  }
+
+  async moveToWishlist(line: CartLine): Promise<void> {
+    const quantity = quantityOf(line);
+    let added;
+    try {
+      added = await new Api().addWishLlist(line.product_id);
+    } catch (error) {
+      logError(error);
+    }
+    if (this.disposed) return;
+    if (added?.success !== 1) {
+      this.toast(FAILURE, TOAST_RED);
+      return;
+    }
+    this.toast('Added to wishlist', TOAST_GREEN);
+    let removed;
+    try {
+      removed = await new Api().updateCartItem(line.key, '0');
+    } catch (error) {
+      logError(error);
+    }
+    if (this.disposed) return;
+    if (removed === 1 && quantity !== undefined) await this.refresh(this.cartCount - quantity);
+    else this.showUpdate();
+  }
+
+  /**
+   * Goes on only from a completed stock scan without a sold-out line: a tap while
+   * the scan is pending waits for it, and one after a failed scan reads the cart again.
+   */
+  async checkout(): Promise<void> {
+    if (this.checkingOut || this.disposed) return;
+    this.checkingOut = true;
+    try {
+      await this.scanned();
+      if (this.scan.status === 'failed') {
+        await this.scanStock();
+        await this.scanned();
+      }
+      if (this.disposed) return;
+      if (this.scan.status !== 'done') {
+        this.toast(FAILURE, TOAST_RED);
+        return;
+      }
+      if (this.outOfStock >= 1) {
+        this.toast(SOLD_OUT_REFUSAL, TOAST_RED);
+        return;
+      }
+      await nav.push(this.loggedIn === 1 ? screens.Address(1) : screens.Login());
+    } finally {
+      this.checkingOut = false;
+    }
+  }
+
+  back(): void {
+    nav.back();
+  }
+
+  openWishlist(): void {
+    if (!this.disposed) nav.push(screens.Wishlist()).catch(logError);
+  }
+
+  shopNow(): void {
+    if (!this.disposed) nav.replace(screens.NavBar());
+  }
+}
