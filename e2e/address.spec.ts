@@ -69,7 +69,7 @@ test('a chosen address is stored as delivery and payment address before the paym
   await expect(row(page, '221 Brigade Road').getByRole('button', { pressed: true })).toBeVisible();
   await expect(row(page, '14 Lodhi Road').getByRole('button', { pressed: true })).toHaveCount(0);
   await top(page).getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(top(page).getByTestId('page-Payment Method')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Payment Method' })).toBeVisible();
   expect(posts(store, SHIPPING).map((r) => [r.url.includes('existing=1'), JSON.parse(r.body)])).toEqual([
     [true, { address_id: '2' }],
   ]);

@@ -5,16 +5,12 @@
 import type { Page } from '@playwright/test';
 import { demoConfig } from '../demo-store/src/config.ts';
 import type { DemoStore } from '../demo-store/src/server.ts';
-import { expectAccessible, type ColourPair } from './a11y.ts';
+import { expectAccessible } from './a11y.ts';
+import { THEME_ON_WHITE, WHITE_ON_GREEN, WHITE_ON_RED, WHITE_ON_THEME } from './fixedColours.ts';
 import { expect, seedLoggedIn, storeRequests, storedPrefs, tabButton, test } from './fixtures.ts';
 
-/** The fixed colours: white on the theme's deep orange and deep orange on white; the outcome toasts. */
-const FIXED: ColourPair[] = [
-  ['#ffffff', '#ff5722'],
-  ['#ff5722', '#ffffff'],
-  ['#ffffff', '#4caf50'],
-  ['#ffffff', '#f44336'],
-];
+/** The fixed colours: white on the theme's deep orange and the reverse; the outcome toasts. */
+const FIXED = [WHITE_ON_THEME, THEME_ON_WHITE, WHITE_ON_GREEN, WHITE_ON_RED];
 
 /** The screen the customer sees. */
 const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
@@ -459,4 +455,43 @@ test('a store with nothing to offer: "No payment!" and "No methods available!", 
   );
   await expect(top(page).getByText('No methods available!')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'CONTINUE' })).toHaveCount(0);
+});
+
+test('the whole road: from the cart and the address book to a paid order and a fresh start', async ({
+  page,
+  store,
+}) => {
+  const customer = store.state.customers[0];
+  for (const [productId, quantity] of CART)
+    customer.cart.push({ key: store.state.lineKey(), productId, quantity, option: {} });
+  await seedLoggedIn(page, store);
+  await page.goto(store.url);
+  await page
+    .getByRole('button', { name: /^Cart \d+$/ })
+    .first()
+    .click();
+  await top(page).getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Delivery Address' })).toBeVisible();
+  const row = top(page).getByRole('listitem').filter({ hasText: '221 Brigade Road' });
+  await row.getByText('221 Brigade Road').click();
+  await top(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Payment Method' })).toBeVisible();
+
+  await choosePaymentAndDelivery(page, 'Pay Online');
+  await expect(top(page).getByTestId('address-text')).toHaveText(
+    '221 Brigade Road, Ashok Nagar\nBengaluru-560025,\nKarnataka\nIndia',
+  );
+  await expect(top(page).getByTestId('grand-total')).toHaveText('Rs.3,657');
+  await top(page).getByRole('button', { name: 'CHECKOUT' }).click();
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(toast(page)).toHaveText('Order placed successfully.');
+  await expect(top(page).getByRole('heading', { name: 'ORDER SUCCESS' })).toBeVisible();
+  const placed = store.state.orders.find((o) => o.placed && o.order_id > 1002);
+  expect(placed?.shipping_address.address_id).toBe(2);
+  expect(placed?.payment_code).toBe('razorpay');
+  await top(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(tabButton(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(top(page).getByRole('button', { name: 'Cart 0' })).toBeVisible();
+  for (const title of ['Delivery Address', 'Payment Method', 'Confirm Order', 'ORDER SUCCESS'])
+    await expect(page.getByRole('heading', { name: title, includeHidden: true })).toHaveCount(0);
 });
