@@ -1,8 +1,11 @@
 // npm run bench: builds the app and prints its figures. A benchmark, not a test: it never fails.
-//  (a) gzipped JS the first screen loads       target <= 170 kB
+//  (a) gzipped JS the first screen loads       target <= 150 kB
 //  (b) cold start to the Home tab drawn         target <= 1.0 s (median of 5, 4x CPU slowdown)
 //  (c) cold start to the home page fully drawn  target <= 1.5 s (banners, categories, both strips)
 //  (d) store requests from the home page's start until it is idle
+//  (e) tap on a home-strip card to the product page drawn (price, options, ADD TO CART)  target <= 400 ms
+//  (f) tap on "View All" to the product list's cards drawn                              target <= 400 ms
+//      (both: median of 5 at 4x CPU slowdown, tapped once the home page is drawn and idle)
 
 import { execSync } from 'node:child_process';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
@@ -79,6 +82,65 @@ async function coldStart(browser: Browser, store: DemoStore): Promise<Start> {
   return { homeTab, fullHome, scripts: [...new Set(scripts)] };
 }
 
+// Time from a tap (the click event's own time stamp) until `drawn` first holds.
+const tapScript = (drawn: string) => `(() => {
+  const marks = (window.__tap = {});
+  const drawn = () => ${drawn};
+  const observer = new MutationObserver(() => {
+    if (marks.tapAt !== undefined && marks.drawnAt === undefined && drawn()) {
+      marks.drawnAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  addEventListener('click', (e) => {
+    if (marks.tapAt !== undefined) return;
+    marks.tapAt = e.timeStamp;
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }, true);
+})();`;
+
+/** The product page of the first new arrival: price, its option and ADD TO CART are in the page. */
+const PRODUCT_DRAWN = `(() => {
+  const page = document.querySelector('[data-testid="product-page"]');
+  return !!page && !!page.querySelector('[data-testid="price-block"] [data-testid="price"]') &&
+    !!page.querySelector('[data-testid="option-section"] [data-testid="option-value"]') &&
+    [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === 'ADD TO CART');
+})()`;
+const LIST_DRAWN = `!!document.querySelector('[data-testid="product-grid"] [data-testid="product-card"]')`;
+/** The customer looks at the home page this long before tapping. */
+const LOOK_MS = 1500;
+
+async function tapToDrawn(
+  browser: Browser,
+  store: DemoStore,
+  tapTarget: string,
+  drawn: string,
+): Promise<number> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: tapScript(drawn) });
+  await page.goto(store.url);
+  await page.locator('[data-testid="home-featured"] [data-testid="product-card"]').first().waitFor();
+  await page.waitForTimeout(LOOK_MS);
+  await page.locator(tapTarget).first().click();
+  type Tap = { tapAt?: number; drawnAt?: number };
+  let took = Number.NaN;
+  try {
+    await page.waitForFunction(() => (window as unknown as { __tap: Tap }).__tap.drawnAt, null, {
+      polling: 100,
+      timeout: 15_000,
+    });
+    const tap = await page.evaluate(() => (window as unknown as { __tap: Tap }).__tap);
+    took = tap.drawnAt! - tap.tapAt!;
+  } catch {
+    // not drawn: reported as NaN
+  }
+  await context.close();
+  return took;
+}
+
 async function requestsUntilIdle(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
@@ -115,7 +177,7 @@ async function main(): Promise<void> {
       0,
     );
     console.log(
-      `(a) JS loaded by the first screen: ${(gzipped / 1024).toFixed(1)} kB gzipped in ${scripts.length} files (target <= 170 kB)`,
+      `(a) JS loaded by the first screen: ${(gzipped / 1024).toFixed(1)} kB gzipped in ${scripts.length} files (target <= 150 kB)`,
     );
     console.log(
       `(b) cold start to the Home tab, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(starts.map((s) => s.homeTab)))} (target <= 1000 ms)`,
@@ -130,6 +192,26 @@ async function main(): Promise<void> {
     const total = [...counts.values()].reduce((a, b) => a + b, 0);
     console.log(`(d) store requests from the home page's start until idle: ${total}`);
     for (const [route, n] of counts) console.log(`      ${n} x ${route}`);
+
+    const taps: Array<[string, string, string]> = [
+      [
+        '(e) tap on a home-strip card to the product page drawn',
+        '[data-testid="home-new-arrivals"] [data-testid="product-card"]',
+        PRODUCT_DRAWN,
+      ],
+      [
+        '(f) tap on "View All" to the list\'s cards drawn',
+        'button[aria-label="View All New Arrival"]',
+        LIST_DRAWN,
+      ],
+    ];
+    for (const [label, target, drawn] of taps) {
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i++) times.push(await tapToDrawn(browser, store, target, drawn));
+      console.log(
+        `${label}, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(times))} (target <= 400 ms; runs ${times.map(Math.round).join(', ')})`,
+      );
+    }
   } finally {
     await browser.close();
     await store.close();

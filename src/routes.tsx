@@ -3,19 +3,51 @@
 // a view. Screens below the first tab load as lazy chunks.
 
 import { lazy, Suspense, type ReactNode } from 'react';
+import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
+import { logError } from '#/platform/log';
 import type { ScreenElement } from '#/platform/nav';
 import { NavBarScreen } from '#/Screens/NavBarScreen';
 import { PendingScreen } from '#/Screens/PendingScreen';
+import { whenIdle } from '#/screen/idle';
 
 const pending = (label: string) => <PendingScreen label={label} />;
 
-const ProductsListScreen = lazy(() =>
-  import('#/Screens/ProductsListScreen').then((m) => ({ default: m.ProductsListScreen })),
-);
+const loadProductsList = () => import('#/Screens/ProductsListScreen');
+const loadProductDetails = () => import('#/Screens/ProductDetailsScreen');
+const loadImageView = () => import('#/Screens/ImageView');
+
+const ProductsListScreen = lazy(() => loadProductsList().then((m) => ({ default: m.ProductsListScreen })));
 const ProductDetailsScreen = lazy(() =>
-  import('#/Screens/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
+  loadProductDetails().then((m) => ({ default: m.ProductDetailsScreen })),
 );
+const ImageView = lazy(() => loadImageView().then((m) => ({ default: m.ImageView })));
+
+/** The lazy screens a customer reaches first, most likely first. */
+const PREFETCHED_SCREENS = [loadProductDetails, loadProductsList, loadImageView];
+
+/**
+ * Fetches the lazy screens' code while the first screen is idle, one per idle
+ * period, so a tap does not wait for it and the first screen does not stutter.
+ */
+export function prefetchScreensWhenIdle(queue = [...PREFETCHED_SCREENS]): void {
+  const next = queue.shift();
+  if (!next) return;
+  whenIdle(() =>
+    next()
+      .catch(logError)
+      .finally(() => prefetchScreensWhenIdle(queue)),
+  );
+}
+
+/** The product page's details request starts with the tap, side by side with the page's code. */
+function detailsRequest(productId: string | undefined): Promise<JsonMap | undefined> | undefined {
+  if (productId === undefined) return undefined;
+  const details = new Api().getProductDetails(productId);
+  // the page handles a failure once it is drawn; until then it is not an unhandled one
+  details.catch(() => {});
+  return details;
+}
 
 /** A lazily loaded screen shows a white page until its chunk has arrived. */
 const later = (screen: ReactNode) => (
@@ -27,8 +59,8 @@ export const screens = {
   ProductsList: (categoryId?: string, name?: string): ScreenElement =>
     later(<ProductsListScreen categoryId={categoryId} name={name} />),
   ProductDetails: (productId?: string, name?: string): ScreenElement =>
-    later(<ProductDetailsScreen productId={productId} name={name} />),
-  ImageView: (_image?: string, name?: string): ScreenElement => pending(name ?? 'Image'),
+    later(<ProductDetailsScreen productId={productId} name={name} details={detailsRequest(productId)} />),
+  ImageView: (image?: string, name?: string): ScreenElement => later(<ImageView image={image} name={name} />),
   // Catalogue periphery
   AllCategory: (): ScreenElement => pending('All Category'),
   Search: (): ScreenElement => pending('Search'),

@@ -2,8 +2,7 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Share from '@mui/icons-material/Share';
-import Star from '@mui/icons-material/Star';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Rating, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
@@ -36,16 +35,26 @@ import {
 } from '#/widgets/productCard';
 import { firstOption } from '#/widgets/productOption';
 import { useScreenState } from '#/screen/useScreenState';
+import { ReviewForm, ReviewsTab } from '#/Screens/ProductReviews';
+import { Stars } from '#/widgets/Stars';
+import { litStars } from '#/widgets/starRating';
 import shareIcon from '../../assets/images/wa.png';
 
 const GALLERY_HEIGHT = '40vh';
 const SHARE_GREEN = '#4CAF50';
-const STAR_YELLOW = '#FFEB3B';
-const STAR_GREY = '#9E9E9E';
 
-export function ProductDetailsScreen({ productId = '', name = '' }: { productId?: string; name?: string }) {
+export function ProductDetailsScreen({
+  productId = '',
+  name = '',
+  details,
+}: {
+  productId?: string;
+  name?: string;
+  /** The details request, when the opener has already sent it. */
+  details?: Promise<JsonMap | undefined>;
+}) {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _ProductDetailsScreenState(productId, name, navigator));
+  const state = useScreenState(() => new _ProductDetailsScreenState(productId, name, navigator, details));
   const current = useIsCurrent();
   const record = state.record;
 
@@ -70,7 +79,6 @@ export function ProductDetailsScreen({ productId = '', name = '' }: { productId?
 
   const option = firstOption(record.options);
   const discount = discountText(record, 'off');
-  const rating = typeof record.rating === 'number' ? Math.max(0, Math.floor(record.rating)) : 0;
   const act = (action: Promise<void>) => action.catch(logError);
 
   return (
@@ -138,14 +146,7 @@ export function ProductDetailsScreen({ productId = '', name = '' }: { productId?
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
             <Typography sx={{ fontSize: 13 }}>Rating</Typography>
-            <Rating
-              readOnly
-              max={5}
-              value={rating}
-              data-testid="rating"
-              icon={<Star fontSize="inherit" sx={{ color: STAR_YELLOW }} />}
-              emptyIcon={<Star fontSize="inherit" sx={{ color: STAR_GREY }} />}
-            />
+            <Stars value={litStars(record.rating)} testId="rating" />
           </Box>
         </Box>
 
@@ -169,9 +170,8 @@ export function ProductDetailsScreen({ productId = '', name = '' }: { productId?
           {state.selectedTab === TAB_PRODUCT_INFO && (
             <HtmlView html={record.description} testId="description" />
           )}
-          {/* the reviews and the review form have their own module */}
-          {state.selectedTab === TAB_REVIEWS && <Box data-testid="reviews-tab" />}
-          {state.selectedTab === TAB_GIVE_REVIEW && <Box data-testid="review-form-tab" />}
+          {state.selectedTab === TAB_REVIEWS && <ReviewsTab reviewSet={state.reviewSet} />}
+          {state.selectedTab === TAB_GIVE_REVIEW && <ReviewForm state={state} />}
         </Box>
 
         <Related state={state} />
