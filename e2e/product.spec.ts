@@ -134,7 +134,7 @@ test('the page shows prices with "% OFF", the rating and related products', asyn
   const related = page.getByTestId('related');
   await expect(related.getByText('You may also like:')).toBeVisible();
   const first = related.getByTestId('product-card').first();
-  const name = (await first.getAttribute('aria-label'))!;
+  const name = (await first.getByTestId('product-name').textContent())!;
   await first.click();
   await expect(top(app).getByRole('heading', { name })).toBeVisible();
   await top(app).getByRole('button', { name: 'Back' }).click();

@@ -3,7 +3,11 @@ import { expect, seedPrefs, storeRequests, storedPrefs, test } from './fixtures.
 
 /** The screen the customer sees. */
 const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
-const card = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+/** A product card: its cover button opens the product, its heart and cart button sit beside it. */
+const card = (page: Page, name: string) =>
+  top(page)
+    .getByTestId('product-card')
+    .filter({ has: page.getByRole('button', { name, exact: true }) });
 
 async function openNewArrivals(page: Page) {
   await page.getByRole('button', { name: 'View All New Arrival' }).click();

@@ -2,7 +2,7 @@
 // a screen element. State classes navigate through these, so they never import
 // a view. Screens below the first tab load as lazy chunks.
 
-import { lazy, Suspense, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
@@ -13,24 +13,45 @@ import { whenIdle } from '#/screen/idle';
 
 const pending = (label: string) => <PendingScreen label={label} />;
 
-const loadProductsList = () => import('#/Screens/ProductsListScreen');
-const loadProductDetails = () => import('#/Screens/ProductDetailsScreen');
-const loadImageView = () => import('#/Screens/ImageView');
-
-const ProductsListScreen = lazy(() => loadProductsList().then((m) => ({ default: m.ProductsListScreen })));
-const ProductDetailsScreen = lazy(() =>
-  loadProductDetails().then((m) => ({ default: m.ProductDetailsScreen })),
+/** A lazily loaded screen shows a white page until its chunk has arrived. */
+const later = (screen: ReactNode) => (
+  <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>{screen}</Suspense>
 );
-const ImageView = lazy(() => loadImageView().then((m) => ({ default: m.ImageView })));
+
+/**
+ * A screen in a lazy chunk. Once the chunk has arrived (fetched at idle), new
+ * screens are built from the loaded component itself: no fallback frame, and no
+ * wait while React holds a suspended screen back behind its fallback.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () => load().then((component) => (loaded = component));
+  const Lazy = lazy(() => fetch().then((component) => ({ default: component })));
+  return {
+    fetch,
+    build: (props: P): ScreenElement =>
+      loaded ? createElement(loaded, props) : later(createElement(Lazy, props)),
+  };
+}
+
+const ProductsListScreen = lazyScreen(() =>
+  import('#/Screens/ProductsListScreen').then((m) => m.ProductsListScreen),
+);
+const ProductDetailsScreen = lazyScreen(() =>
+  import('#/Screens/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
+);
+const ImageView = lazyScreen(() => import('#/Screens/ImageView').then((m) => m.ImageView));
 
 /** The lazy screens a customer reaches first, most likely first. */
-const PREFETCHED_SCREENS = [loadProductDetails, loadProductsList, loadImageView];
+const PREFETCHED_SCREENS = [ProductDetailsScreen.fetch, ProductsListScreen.fetch, ImageView.fetch];
 
 /**
  * Fetches the lazy screens' code while the first screen is idle, one per idle
  * period, so a tap does not wait for it and the first screen does not stutter.
  */
-export function prefetchScreensWhenIdle(queue = [...PREFETCHED_SCREENS]): void {
+export function prefetchScreensWhenIdle(
+  queue: Array<() => Promise<unknown>> = [...PREFETCHED_SCREENS],
+): void {
   const next = queue.shift();
   if (!next) return;
   whenIdle(() =>
@@ -49,18 +70,13 @@ function detailsRequest(productId: string | undefined): Promise<JsonMap | undefi
   return details;
 }
 
-/** A lazily loaded screen shows a white page until its chunk has arrived. */
-const later = (screen: ReactNode) => (
-  <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>{screen}</Suspense>
-);
-
 export const screens = {
   NavBar: (): ScreenElement => <NavBarScreen />,
   ProductsList: (categoryId?: string, name?: string): ScreenElement =>
-    later(<ProductsListScreen categoryId={categoryId} name={name} />),
+    ProductsListScreen.build({ categoryId, name }),
   ProductDetails: (productId?: string, name?: string): ScreenElement =>
-    later(<ProductDetailsScreen productId={productId} name={name} details={detailsRequest(productId)} />),
-  ImageView: (image?: string, name?: string): ScreenElement => later(<ImageView image={image} name={name} />),
+    ProductDetailsScreen.build({ productId, name, details: detailsRequest(productId) }),
+  ImageView: (image?: string, name?: string): ScreenElement => ImageView.build({ image, name }),
   // Catalogue periphery
   AllCategory: (): ScreenElement => pending('All Category'),
   Search: (): ScreenElement => pending('Search'),

@@ -1,6 +1,5 @@
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Search from '@mui/icons-material/Search';
-import { Box, Typography } from '@mui/material';
 import { log } from '#/platform/log';
 import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
@@ -10,11 +9,12 @@ import { ProductListCard } from '#/widgets/ProductListCard';
 import { RequestArea } from '#/screen/RequestArea';
 import { asProducts, cardFace, inStock } from '#/widgets/productCard';
 import { useScreenState } from '#/screen/useScreenState';
+import css from '#/Screens/productsList.module.css';
 
 export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?: string; name?: string }) {
   const state = useScreenState(() => new _ProductsListScreenState(categoryId, name));
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <div className={css.page}>
       <ScreenAppBar title={state.name} bold onBack={() => state.back()}>
         <AppBarIconButton label="Search" onClick={() => state.openSearch()}>
           <Search />
@@ -24,33 +24,18 @@ export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?
         </AppBarIconButton>
         <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
       </ScreenAppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div className={css.body}>
         <RequestArea build={state.version} load={() => state.loadProducts()}>
           {(snapshot) => {
             if (snapshot.status !== 'done' || snapshot.data === undefined) return <LoadingView />;
             const list = snapshot.data;
             log('****', list.length);
             if (list.length === 0) {
-              return (
-                <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <Typography>No products available!</Typography>
-                </Box>
-              );
+              return <p className={css.empty}>No products available!</p>;
             }
             const now = new Date();
             return (
-              <Box
-                className="scroll"
-                data-testid="product-grid"
-                sx={{
-                  height: '100%',
-                  display: 'grid',
-                  gridTemplateColumns: '1fr 1fr',
-                  alignContent: 'start',
-                  gap: 1,
-                  p: 1,
-                }}
-              >
+              <div className={`scroll ${css.grid}`} data-testid="product-grid">
                 {asProducts(list).map((product, i) => (
                   <ProductListCard
                     key={i}
@@ -62,11 +47,11 @@ export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?
                     onCart={() => state.onCartTap(product)}
                   />
                 ))}
-              </Box>
+              </div>
             );
           }}
         </RequestArea>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

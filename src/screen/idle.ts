@@ -11,3 +11,13 @@ export function whenIdle(task: () => void): void {
   if (idle) idle(task);
   else setTimeout(task, FALLBACK_DELAY_MS);
 }
+
+/** Runs `task` once the next frame has been painted; the returned function cancels it. */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Colors } from '#/Utils/Colors';
+import css from '#/widgets/homePage.module.css';
 
 /** A 48 px black icon button of a white app bar. */
 export function AppBarIconButton({
@@ -14,13 +14,16 @@ export function AppBarIconButton({
   children: ReactNode;
 }) {
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, color: '#000' }}>
+    <button type="button" className={css.iconButton} aria-label={label} onClick={onClick}>
       {children}
-    </IconButton>
+    </button>
   );
 }
 
-/** The white app bar of a pushed screen: back arrow, black title, then its actions. */
+/**
+ * The white app bar of a pushed screen: back arrow, black title, then its actions.
+ * Plain classes, like the home page's: a pushed screen is drawn the moment it is tapped.
+ */
 export function ScreenAppBar({
   title,
   bold = false,
@@ -33,20 +36,12 @@ export function ScreenAppBar({
   children?: ReactNode;
 }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: Colors.primaryColor, color: '#000' }}>
-      <Toolbar disableGutters sx={{ px: 0.5 }}>
-        <AppBarIconButton label="Back" onClick={onBack}>
-          <ArrowBack />
-        </AppBarIconButton>
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ flex: 1, fontSize: 18, fontWeight: bold ? 700 : 500, color: '#000', ml: 1 }}
-        >
-          {title}
-        </Typography>
-        {children}
-      </Toolbar>
-    </AppBar>
+    <header className={css.appBar} style={{ background: Colors.primaryColor }}>
+      <AppBarIconButton label="Back" onClick={onBack}>
+        <ArrowBack />
+      </AppBarIconButton>
+      <h1 className={bold ? css.screenTitleBold : css.screenTitle}>{title}</h1>
+      {children}
+    </header>
   );
 }
