@@ -107,7 +107,7 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
   return (
     <div className={page.scroll} data-testid="home-scroll">
       <div className={page.searchWrap}>
-        <button type="button" className={page.search} aria-label="Search" onClick={() => state.openSearch()}>
+        <button type="button" className={page.search} onClick={() => state.openSearch()}>
           <span className={page.searchHint}>{SEARCH_HINT}</span>
           <span className={page.searchButton}>
             <Search />

@@ -1,13 +1,11 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { _ImageViewState } from '#/Screens/ImageViewState';
 import { useNavigator } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
-import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
 
 const FILL = { width: '100%', height: '100%' } as const;
 
@@ -21,10 +19,11 @@ export function ImageView({ image = '', name = '' }: { image?: string; name?: st
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title={state.name} onBack={() => state.back()}>
-        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
-          <FavoriteBorder />
-        </AppBarIconButton>
-        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+        <WishlistAndCart
+          cartCount={state.cartCount}
+          onWishlist={() => state.openWishlist()}
+          onCart={() => state.openCart()}
+        />
       </ScreenAppBar>
       <Box
         data-testid="image-view"

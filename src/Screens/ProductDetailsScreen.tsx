@@ -20,12 +20,11 @@ import { useIsCurrent, useNavigator } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
 import { DiscountBadge, Prices } from '#/widgets/CardParts';
 import Carousel from '#/widgets/Carousel';
-import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import { HtmlView } from '#/widgets/HtmlView';
 import { LoadingView } from '#/widgets/LoadingView';
 import { OptionSection } from '#/widgets/OptionSection';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
 import { Spinner } from '#/widgets/Spinner';
 import { Stars } from '#/widgets/Stars';
 import {
@@ -69,10 +68,11 @@ export function ProductDetailsScreen({
   return (
     <div className={css.page}>
       <ScreenAppBar title={state.name} onBack={() => state.back()}>
-        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
-          <FavoriteBorder />
-        </AppBarIconButton>
-        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+        <WishlistAndCart
+          cartCount={state.cartCount}
+          onWishlist={() => state.openWishlist()}
+          onCart={() => state.openCart()}
+        />
       </ScreenAppBar>
 
       <div className={`scroll ${css.body}`} data-testid="product-page">

@@ -100,7 +100,13 @@ export function ReviewForm({ state }: { state: _ProductDetailsScreenState }) {
         disableElevation
         disabled={state.posting}
         onClick={() => state.postReview().catch(logError)}
-        sx={{ alignSelf: 'stretch', minHeight: 48, bgcolor: THEME_PRIMARY, color: '#fff', fontWeight: 700 }}
+        sx={{
+          minHeight: 48,
+          bgcolor: THEME_PRIMARY,
+          color: '#fff',
+          fontWeight: 700,
+          textTransform: 'none',
+        }}
       >
         Post
       </Button>

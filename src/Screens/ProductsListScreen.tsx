@@ -1,9 +1,7 @@
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Search from '@mui/icons-material/Search';
 import { log } from '#/platform/log';
 import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
-import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { AppBarIconButton, ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ProductListCard } from '#/widgets/ProductListCard';
 import { RequestArea } from '#/screen/RequestArea';
@@ -19,10 +17,11 @@ export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?
         <AppBarIconButton label="Search" onClick={() => state.openSearch()}>
           <Search />
         </AppBarIconButton>
-        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
-          <FavoriteBorder />
-        </AppBarIconButton>
-        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+        <WishlistAndCart
+          cartCount={state.cartCount}
+          onWishlist={() => state.openWishlist()}
+          onCart={() => state.openCart()}
+        />
       </ScreenAppBar>
       <div className={css.body}>
         <RequestArea build={state.version} load={() => state.loadProducts()}>

@@ -1,7 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { Colors } from '#/Utils/Colors';
+import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import css from '#/widgets/homePage.module.css';
+import { FAVORITE_BORDER_ICON, PlainIcon } from '#/widgets/PlainIcon';
 
 /** A 48 px black icon button of a white app bar. */
 export function AppBarIconButton({
@@ -43,5 +45,25 @@ export function ScreenAppBar({
       <h1 className={bold ? css.screenTitleBold : css.screenTitle}>{title}</h1>
       {children}
     </header>
+  );
+}
+
+/** The app bar's heart, which opens the wishlist, and the cart with its count badge. */
+export function WishlistAndCart({
+  cartCount,
+  onWishlist,
+  onCart,
+}: {
+  cartCount: number;
+  onWishlist: () => void;
+  onCart: () => void;
+}) {
+  return (
+    <>
+      <AppBarIconButton label="My Wishlist" onClick={onWishlist}>
+        <PlainIcon path={FAVORITE_BORDER_ICON} />
+      </AppBarIconButton>
+      <CartBadgeIcon count={cartCount} onClick={onCart} />
+    </>
   );
 }
