@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
+import { openNewArrival as openProduct, top } from './catalogue.ts';
 import { expect, seedPrefs, storeRequests, storedPrefs, test } from './fixtures.ts';
-
-/** The screen the customer sees. */
-const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
-
-/** Opens a product from the new-arrivals list, as a customer would. */
-async function openProduct(page: Page, name: string) {
-  await page.getByRole('button', { name: 'View All New Arrival' }).click();
-  const card = top(page).getByTestId('product-grid').getByRole('button', { name, exact: true });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(top(page).getByTestId('record-name')).toHaveText(name);
-}
 
 const cartPosts = (store: Parameters<typeof storeRequests>[0]) =>
   storeRequests(store, 'rest/cart/cart').filter((r) => r.method === 'POST');

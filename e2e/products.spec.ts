@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
+import { productCard, top } from './catalogue.ts';
 import { expect, seedPrefs, storeRequests, storedPrefs, test } from './fixtures.ts';
 
-/** The screen the customer sees. */
-const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
-/** A product card: its cover button opens the product, its heart and cart button sit beside it. */
-const card = (page: Page, name: string) =>
-  top(page)
-    .getByTestId('product-card')
-    .filter({ has: page.getByRole('button', { name, exact: true }) });
+const card = productCard;
 
 async function openNewArrivals(page: Page) {
   await page.getByRole('button', { name: 'View All New Arrival' }).click();

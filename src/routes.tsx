@@ -21,7 +21,7 @@ const later = (screen: ReactNode) => (
 /**
  * A screen in a lazy chunk. Once the chunk has arrived (fetched at idle), new
  * screens are built from the loaded component itself: no fallback frame, and no
- * wait while React holds a suspended screen back behind its fallback.
+ * wait while React holds a screen that suspended back behind its fallback.
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
@@ -29,8 +29,8 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Lazy = lazy(() => fetch().then((component) => ({ default: component })));
   return {
     fetch,
-    build: (props: P): ScreenElement =>
-      loaded ? createElement(loaded, props) : later(createElement(Lazy, props)),
+    // a loaded screen does not suspend, so its boundary never shows the fallback
+    build: (props: P): ScreenElement => later(createElement(loaded ?? Lazy, props)),
   };
 }
 
