@@ -16,6 +16,7 @@ import {
 import { ReviewForm, ReviewsTab } from '#/Screens/ProductReviews';
 import css from '#/Screens/productPage.module.css';
 import { HeldArea } from '#/screen/HeldArea';
+import type { RequestSnapshot } from '#/screen/latestRequest';
 import { useIsCurrent, useNavigator } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
 import { DiscountBadge, Prices } from '#/widgets/CardParts';
@@ -225,32 +226,44 @@ function TabButton({ label, tab, state }: { label: string; tab: number; state: _
 function Related({ state }: { state: _ProductDetailsScreenState }) {
   return (
     <HeldArea request={state.related}>
-      {(snapshot) => {
-        if (snapshot.status !== 'done' || snapshot.data === undefined) {
-          return (
-            <div role="status" className={css.relatedWaiting}>
-              <Spinner size={20} />
-            </div>
-          );
-        }
-        const products = asProducts(snapshot.data.slice(0, RELATED_MAX_CARDS));
-        if (products.length === 0) return null;
-        const now = new Date();
-        return (
-          <div className={css.related} data-testid="related">
-            <h2 className={css.relatedHeading}>You may also like:</h2>
-            <CardStrip>
-              {products.map((product, i) => (
-                <HomeCard
-                  key={i}
-                  face={cardFace(product, CARD_VARIANTS.related, now)}
-                  onClick={() => state.openRelated(product)}
-                />
-              ))}
-            </CardStrip>
-          </div>
-        );
-      }}
+      {(snapshot) => <RelatedStrip state={state} snapshot={snapshot} />}
     </HeldArea>
+  );
+}
+
+const NOT_ANSWERED: RequestSnapshot<unknown[] | undefined> = { status: 'waiting' };
+
+/** Below the fold: the cards are drawn right after the rest of the page. */
+function RelatedStrip({
+  state,
+  snapshot,
+}: {
+  state: _ProductDetailsScreenState;
+  snapshot: RequestSnapshot<unknown[] | undefined>;
+}) {
+  const shown = useDeferredValue(snapshot, NOT_ANSWERED);
+  if (shown.status !== 'done' || shown.data === undefined) {
+    return (
+      <div role="status" className={css.relatedWaiting}>
+        <Spinner size={20} />
+      </div>
+    );
+  }
+  const products = asProducts(shown.data.slice(0, RELATED_MAX_CARDS));
+  if (products.length === 0) return null;
+  const now = new Date();
+  return (
+    <div className={css.related} data-testid="related">
+      <h2 className={css.relatedHeading}>You may also like:</h2>
+      <CardStrip>
+        {products.map((product, i) => (
+          <HomeCard
+            key={i}
+            face={cardFace(product, CARD_VARIANTS.related, now)}
+            onClick={() => state.openRelated(product)}
+          />
+        ))}
+      </CardStrip>
+    </div>
   );
 }
