@@ -1,4 +1,5 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
+import { useId } from 'react';
 import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
 import type { _ProductDetailsScreenState } from '#/Screens/ProductDetailsScreenState';
@@ -77,12 +78,14 @@ function ReviewTileView({ tile }: { tile: ReviewTile }) {
 
 /** The Give Review tab: the stars, the review text and Post. */
 export function ReviewForm({ state }: { state: _ProductDetailsScreenState }) {
+  // product pages stack, so each form's stars are a radio group of their own
+  const ratingName = useId();
   return (
     <Box data-testid="review-form" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, py: 1 }}>
       <Stars
         value={state.rating}
         size="large"
-        name="review-rating"
+        name={ratingName}
         onChange={(rating) => state.setRating(rating)}
         testId="review-rating"
       />
