@@ -5,8 +5,8 @@ import { STAR_COUNT } from '#/widgets/starRating';
 export const STAR_YELLOW = '#FFEB3B';
 export const STAR_GREY = '#9E9E9E';
 
-const lit = <Star fontSize="inherit" sx={{ color: STAR_YELLOW }} />;
-const unlit = <Star fontSize="inherit" sx={{ color: STAR_GREY }} />;
+const lit = <Star fontSize="inherit" style={{ color: STAR_YELLOW }} />;
+const unlit = <Star fontSize="inherit" style={{ color: STAR_GREY }} />;
 
 /** Five stars, the first `value` of them lit yellow, the others grey; read-only or an input of whole stars. */
 export function Stars({
