@@ -177,3 +177,26 @@ test('a product record without pictures, options or prices still draws its page'
   await expect(top(app).getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
   await expect(top(app).getByTestId('discount')).toHaveCount(0);
 });
+
+test('the product page is fetched while the home page is idle and asks for its details once', async ({
+  app,
+  store,
+}) => {
+  const scripts = () =>
+    app.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+  await expect.poll(async () => (await scripts()).some((p) => /ProductDetailsScreen-/.test(p))).toBe(true);
+  const before = storeRequests(store, 'feed/rest_api/products').length;
+  await app.getByTestId('home-new-arrivals').getByTestId('product-card').first().click();
+  await expect(top(app).getByTestId('price-block')).toBeVisible();
+  await expect(top(app).getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
+  await app.waitForTimeout(300);
+  const details = storeRequests(store, 'feed/rest_api/products')
+    .slice(before)
+    .filter((r) => /&id=\d+$/.test(r.url));
+  expect(details).toHaveLength(1);
+});
