@@ -5,7 +5,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { _ImageViewState } from '#/Screens/ImageViewState';
 import { useNavigator } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
-import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
+import { ProductAppBar } from '#/widgets/ScreenAppBar';
 
 const FILL = { width: '100%', height: '100%' } as const;
 
@@ -18,13 +18,7 @@ export function ImageView({ image = '', name = '' }: { image?: string; name?: st
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title={state.name} onBack={() => state.back()}>
-        <WishlistAndCart
-          cartCount={state.cartCount}
-          onWishlist={() => state.openWishlist()}
-          onCart={() => state.openCart()}
-        />
-      </ScreenAppBar>
+      <ProductAppBar host={state} />
       <Box
         data-testid="image-view"
         sx={{

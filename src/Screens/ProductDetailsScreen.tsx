@@ -25,7 +25,7 @@ import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import { HtmlView } from '#/widgets/HtmlView';
 import { LoadingView } from '#/widgets/LoadingView';
 import { OptionSection } from '#/widgets/OptionSection';
-import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
+import { ProductAppBar } from '#/widgets/ScreenAppBar';
 import { Spinner } from '#/widgets/Spinner';
 import { Stars } from '#/widgets/Stars';
 import {
@@ -68,13 +68,7 @@ export function ProductDetailsScreen({
 
   return (
     <div className={css.page}>
-      <ScreenAppBar title={state.name} onBack={() => state.back()}>
-        <WishlistAndCart
-          cartCount={state.cartCount}
-          onWishlist={() => state.openWishlist()}
-          onCart={() => state.openCart()}
-        />
-      </ScreenAppBar>
+      <ProductAppBar host={state} />
 
       <div className={`scroll ${css.body}`} data-testid="product-page">
         <div className={css.gallery}>

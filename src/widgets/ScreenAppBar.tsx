@@ -67,3 +67,25 @@ export function WishlistAndCart({
     </>
   );
 }
+
+/** What the product page's app bar needs of its screen. */
+export interface ProductBarHost {
+  readonly name: string;
+  readonly cartCount: number;
+  back(): void;
+  openWishlist(): void;
+  openCart(): void;
+}
+
+/** The product page's app bar, which the image view shares: back, the title, the heart and the cart. */
+export function ProductAppBar({ host }: { host: ProductBarHost }) {
+  return (
+    <ScreenAppBar title={host.name} onBack={() => host.back()}>
+      <WishlistAndCart
+        cartCount={host.cartCount}
+        onWishlist={() => host.openWishlist()}
+        onCart={() => host.openCart()}
+      />
+    </ScreenAppBar>
+  );
+}
