@@ -3,12 +3,15 @@
 //  (b) cold start to the Home tab drawn         target <= 1.0 s (median of 5, 4x CPU slowdown)
 //  (c) cold start to the home page fully drawn  target <= 1.5 s (banners, categories, both strips)
 //  (d) store requests from the home page's start until it is idle
-//  (e) a search keystroke to its results drawn  target <= 400 ms (median of 5, 4x CPU slowdown)
-//  (f) "My Orders" with 100 orders, from the tap to every card drawn   target <= 600 ms (median of 5, 4x CPU)
-//  (g) the tracking timeline with 60 scans, from the tap on "Track Order" to every row drawn
+//  (e) tap on a home-strip card to the product page drawn (price, options, ADD TO CART)  target <= 400 ms
+//  (f) tap on "View All" to the product list's cards drawn                              target <= 400 ms
+//      (both: median of 5 at 4x CPU slowdown, tapped once the home page is drawn and idle)
+//  (g) a search keystroke to its results drawn  target <= 400 ms (median of 5, 4x CPU slowdown)
+//  (h) "My Orders" with 100 orders, from the tap to every card drawn   target <= 600 ms (median of 5, 4x CPU)
+//  (i) the tracking timeline with 60 scans, from the tap on "Track Order" to every row drawn
 //                                                                      target <= 600 ms (median of 5, 4x CPU)
-//  (h) a cart of 30 lines, from the badge tap to every line drawn   target <= 600 ms (median of 5, 4x CPU)
-//  (i) store requests from opening that cart until it is idle
+//  (j) a cart of 30 lines, from the badge tap to every line drawn   target <= 600 ms (median of 5, 4x CPU)
+//  (k) store requests from opening that cart until it is idle
 
 import { execSync } from 'node:child_process';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
@@ -139,6 +142,65 @@ async function searchKeystroke(browser: Browser, store: DemoStore): Promise<numb
   return drawn - key;
 }
 
+// Time from a tap (the click event's own time stamp) until `drawn` first holds.
+const tapScript = (drawn: string) => `(() => {
+  const marks = (window.__tap = {});
+  const drawn = () => ${drawn};
+  const observer = new MutationObserver(() => {
+    if (marks.tapAt !== undefined && marks.drawnAt === undefined && drawn()) {
+      marks.drawnAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  addEventListener('click', (e) => {
+    if (marks.tapAt !== undefined) return;
+    marks.tapAt = e.timeStamp;
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }, true);
+})();`;
+
+/** The product page of the first new arrival: price, its option and ADD TO CART are in the page. */
+const PRODUCT_DRAWN = `(() => {
+  const page = document.querySelector('[data-testid="product-page"]');
+  return !!page && !!page.querySelector('[data-testid="price-block"] [data-testid="price"]') &&
+    !!page.querySelector('[data-testid="option-section"] [data-testid="option-value"]') &&
+    [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === 'ADD TO CART');
+})()`;
+const LIST_DRAWN = `!!document.querySelector('[data-testid="product-grid"] [data-testid="product-card"]')`;
+/** The customer looks at the home page this long before tapping. */
+const LOOK_MS = 1500;
+
+async function homeTapToDrawn(
+  browser: Browser,
+  store: DemoStore,
+  tapTarget: string,
+  drawn: string,
+): Promise<number> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: tapScript(drawn) });
+  await page.goto(store.url);
+  await page.locator('[data-testid="home-featured"] [data-testid="product-card"]').first().waitFor();
+  await page.waitForTimeout(LOOK_MS);
+  await page.locator(tapTarget).first().click();
+  type Tap = { tapAt?: number; drawnAt?: number };
+  let took = Number.NaN;
+  try {
+    await page.waitForFunction(() => (window as unknown as { __tap: Tap }).__tap.drawnAt, null, {
+      polling: 100,
+      timeout: 15_000,
+    });
+    const tap = await page.evaluate(() => (window as unknown as { __tap: Tap }).__tap);
+    took = tap.drawnAt! - tap.tapAt!;
+  } catch {
+    // not drawn: reported as NaN
+  }
+  await context.close();
+  return took;
+}
+
 async function requestsUntilIdle(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
@@ -158,7 +220,7 @@ async function requestsUntilIdle(browser: Browser, store: DemoStore): Promise<Ma
   return counts;
 }
 
-// ---- (f), (g): the order screens of a logged-in customer ----
+// ---- (h), (i): the order screens of a logged-in customer ----
 
 /** The preferences a login leaves, written before the app starts (type-tagged, as the web store keeps them). */
 function loggedInScript(store: DemoStore): string {
@@ -386,13 +448,33 @@ async function main(): Promise<void> {
     const total = [...counts.values()].reduce((a, b) => a + b, 0);
     console.log(`(d) store requests from the home page's start until idle: ${total}`);
     for (const [route, n] of counts) console.log(`      ${n} x ${route}`);
+
+    const taps: Array<[string, string, string]> = [
+      [
+        '(e) tap on a home-strip card to the product page drawn',
+        '[data-testid="home-new-arrivals"] [data-testid="product-card"]',
+        PRODUCT_DRAWN,
+      ],
+      [
+        '(f) tap on "View All" to the list\'s cards drawn',
+        'button[aria-label="View All New Arrival"]',
+        LIST_DRAWN,
+      ],
+    ];
+    for (const [label, target, drawn] of taps) {
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i++) times.push(await homeTapToDrawn(browser, store, target, drawn));
+      console.log(
+        `${label}, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(times))} (target <= 400 ms; runs ${times.map(Math.round).join(', ')})`,
+      );
+    }
     const keystrokes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       store.controls.requests = [];
       keystrokes.push(await searchKeystroke(browser, store));
     }
     console.log(
-      `(e) a search keystroke to its results drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(keystrokes))} (target <= 400 ms)`,
+      `(g) a search keystroke to its results drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(keystrokes))} (target <= 400 ms)`,
     );
 
     const customer = store.state.customers[0].customer_id;
@@ -405,22 +487,22 @@ async function main(): Promise<void> {
     const how =
       lists[0].how === 'tap' ? 'tap on "My Orders"' : 'named route "OrdersScreen" (no "My Orders" entry yet)';
     console.log(
-      `(f) ${BENCH_ORDERS} orders, from the ${how} to every card drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(lists.map((l) => l.ms)))} (target <= 600 ms)`,
+      `(h) ${BENCH_ORDERS} orders, from the ${how} to every card drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(lists.map((l) => l.ms)))} (target <= 600 ms)`,
     );
     const tracks: number[] = [];
     for (let i = 0; i < RUNS; i++) tracks.push(await trackingDraw(browser, store));
     console.log(
-      `(g) ${BENCH_SCANS} scans, from the tap on "Track Order" to every row drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(tracks))} (target <= 600 ms)`,
+      `(i) ${BENCH_SCANS} scans, from the tap on "Track Order" to every row drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(tracks))} (target <= 600 ms)`,
     );
     seedCart(store);
     const draws: number[] = [];
     for (let i = 0; i < RUNS; i++) draws.push(await cartDraw(browser, store));
     console.log(
-      `(h) cart of ${CART_LINES} lines, badge tap to every line drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(draws))} (target <= 600 ms)`,
+      `(j) cart of ${CART_LINES} lines, badge tap to every line drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(draws))} (target <= 600 ms)`,
     );
     const cartCounts = await cartRequestsUntilIdle(browser, store);
     const cartTotal = [...cartCounts.values()].reduce((a, b) => a + b, 0);
-    console.log(`(i) store requests from opening the cart until idle: ${cartTotal}`);
+    console.log(`(k) store requests from opening the cart until idle: ${cartTotal}`);
     for (const [route, n] of cartCounts) console.log(`      ${n} x ${route}`);
   } finally {
     await browser.close();

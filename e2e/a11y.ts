@@ -10,8 +10,6 @@ export type ColourPair = readonly [foreground: string, background: string];
 interface Options {
   /** Check only this part of the page (a CSS selector). */
   include?: string;
-  /** Leave out these parts (CSS selectors): widgets checked and mended on their own. */
-  exclude?: readonly string[];
   /** Text/background pairs whose low contrast is the design's, not a fault. */
   fixedColours?: readonly ColourPair[];
 }
@@ -24,7 +22,6 @@ interface ContrastData {
 export async function expectAccessible(page: Page, what: string, options: Options = {}): Promise<void> {
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const fixed = (options.fixedColours ?? []).map(([fg, bg]) => `${fg} on ${bg}`.toLowerCase());
   const serious = violations

@@ -24,12 +24,7 @@ const searches = (store: Parameters<typeof storeRequests>[0]) =>
  * discount badge's green.
  */
 const FIXED: ColourPair[] = [WHITE_ON_THEME, THEME_ON_WHITE, WHITE_ON_APP_ORANGE, WHITE_ON_GREEN];
-/**
- * The product cards and the cart badge button are shared widgets whose own
- * accessibility (controls nested in the card, the badge's name) is mended with them.
- */
-const SHARED_WIDGETS = ['[data-testid="product-card"]', 'button[aria-label="Cart"]'];
-const checks = { fixedColours: FIXED, exclude: SHARED_WIDGETS };
+const checks = { fixedColours: FIXED };
 
 test.describe('side drawer', () => {
   test('opens a sub-category list and is still open on return; each opening asks for the tree', async ({

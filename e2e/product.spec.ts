@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
+import { openNewArrival as openProduct, top } from './catalogue.ts';
 import { expect, seedPrefs, storeRequests, storedPrefs, test } from './fixtures.ts';
-
-/** The screen the customer sees. */
-const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
-
-/** Opens a product from the new-arrivals list, as a customer would. */
-async function openProduct(page: Page, name: string) {
-  await page.getByRole('button', { name: 'View All New Arrival' }).click();
-  const card = top(page).getByTestId('product-grid').getByRole('button', { name, exact: true });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(top(page).getByTestId('record-name')).toHaveText(name);
-}
 
 const cartPosts = (store: Parameters<typeof storeRequests>[0]) =>
   storeRequests(store, 'rest/cart/cart').filter((r) => r.method === 'POST');
@@ -134,7 +122,7 @@ test('the page shows prices with "% OFF", the rating and related products', asyn
   const related = page.getByTestId('related');
   await expect(related.getByText('You may also like:')).toBeVisible();
   const first = related.getByTestId('product-card').first();
-  const name = (await first.getAttribute('aria-label'))!;
+  const name = (await first.getByTestId('product-name').textContent())!;
   await first.click();
   await expect(top(app).getByRole('heading', { name })).toBeVisible();
   await top(app).getByRole('button', { name: 'Back' }).click();
@@ -188,4 +176,27 @@ test('a product record without pictures, options or prices still draws its page'
   await expect(top(app).getByTestId('record-name')).toHaveText('Bare product');
   await expect(top(app).getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
   await expect(top(app).getByTestId('discount')).toHaveCount(0);
+});
+
+test('the product page is fetched while the home page is idle and asks for its details once', async ({
+  app,
+  store,
+}) => {
+  const scripts = () =>
+    app.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+  await expect.poll(async () => (await scripts()).some((p) => /ProductDetailsScreen-/.test(p))).toBe(true);
+  const before = storeRequests(store, 'feed/rest_api/products').length;
+  await app.getByTestId('home-new-arrivals').getByTestId('product-card').first().click();
+  await expect(top(app).getByTestId('price-block')).toBeVisible();
+  await expect(top(app).getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
+  await app.waitForTimeout(300);
+  const details = storeRequests(store, 'feed/rest_api/products')
+    .slice(before)
+    .filter((r) => /&id=\d+$/.test(r.url));
+  expect(details).toHaveLength(1);
 });

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
+import { productCard, top } from './catalogue.ts';
 import { expect, seedPrefs, storeRequests, storedPrefs, test } from './fixtures.ts';
 
-/** The screen the customer sees. */
-const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
-const card = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const card = productCard;
 
 async function openNewArrivals(page: Page) {
   await page.getByRole('button', { name: 'View All New Arrival' }).click();

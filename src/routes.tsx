@@ -2,107 +2,118 @@
 // a screen element. State classes navigate through these, so they never import
 // a view. Screens below the first tab load as lazy chunks.
 
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
+import { logError } from '#/platform/log';
 import type { ScreenElement } from '#/platform/nav';
 import { NavBarScreen } from '#/Screens/NavBarScreen';
-import { PendingScreen } from '#/Screens/PendingScreen';
+import { whenIdle } from '#/screen/idle';
 import { lazyScreen } from '#/screen/lazyScreen';
 
-const pending = (label: string) => <PendingScreen label={label} />;
+const ProductsListScreen = lazyScreen(() =>
+  import('#/Screens/ProductsListScreen').then((m) => m.ProductsListScreen),
+);
+const ProductDetailsScreen = lazyScreen(() =>
+  import('#/Screens/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
+);
+const ImageView = lazyScreen(() => import('#/Screens/ImageView').then((m) => m.ImageView));
 
-const ProductsListScreen = lazy(() =>
-  import('#/Screens/ProductsListScreen').then((m) => ({ default: m.ProductsListScreen })),
+const AllCategory = lazyScreen(() => import('#/Screens/AllCategory').then((m) => m.AllCategory));
+const SearchScreen = lazyScreen(() => import('#/Screens/SearchScreen').then((m) => m.SearchScreen));
+const WishlistScreen = lazyScreen(() => import('#/Screens/WishlistScreen').then((m) => m.WishlistScreen));
+
+const LoginScreen = lazyScreen(() => import('#/VerificationScreens/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() =>
+  import('#/VerificationScreens/RegisterScreen').then((m) => m.RegisterScreen),
 );
-const ProductDetailsScreen = lazy(() =>
-  import('#/Screens/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('#/VerificationScreens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
 );
-const PaymentMethod = lazy(() =>
-  import('#/Screens/PaymentMethod').then((m) => ({ default: m.PaymentMethod })),
+const ChangePasswordScreen = lazyScreen(() =>
+  import('#/VerificationScreens/ChangePassword').then((m) => m.ChangePasswordScreen),
 );
-const ShippingMethod = lazy(() =>
-  import('#/Screens/ShippingMethod').then((m) => ({ default: m.ShippingMethod })),
-);
-const ConfirmOrder = lazy(() => import('#/Screens/ConfirmOrder').then((m) => ({ default: m.ConfirmOrder })));
-const OrderSuccess = lazy(() => import('#/Screens/OrderSuccess').then((m) => ({ default: m.OrderSuccess })));
+const ProfileScreen = lazyScreen(() => import('#/Screens/ProfileScreen').then((m) => m.ProfileScreen));
+const MyProfile = lazyScreen(() => import('#/Screens/MyProfile').then((m) => m.MyProfile));
+const ContactUs = lazyScreen(() => import('#/Screens/ContactUs').then((m) => m.ContactUs));
+
+const CartScreen = lazyScreen(() => import('#/Screens/CartScreen').then((m) => m.CartScreen));
+const Address = lazyScreen(() => import('#/Screens/Address').then((m) => m.Address));
+const AddAddress = lazyScreen(() => import('#/Screens/AddAddress').then((m) => m.AddAddress));
+const EditAddress = lazyScreen(() => import('#/Screens/EditAddress').then((m) => m.EditAddress));
+
+const PaymentMethod = lazyScreen(() => import('#/Screens/PaymentMethod').then((m) => m.PaymentMethod));
+const ShippingMethod = lazyScreen(() => import('#/Screens/ShippingMethod').then((m) => m.ShippingMethod));
+const ConfirmOrder = lazyScreen(() => import('#/Screens/ConfirmOrder').then((m) => m.ConfirmOrder));
+const OrderSuccess = lazyScreen(() => import('#/Screens/OrderSuccess').then((m) => m.OrderSuccess));
+
 export const ordersChunk = lazyScreen(() => import('#/Screens/OrdersScreen').then((m) => m.OrdersScreen));
 export const orderDetailsChunk = lazyScreen(() =>
   import('#/Screens/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
 );
 export const trackOrderChunk = lazyScreen(() => import('#/Screens/TrackOrder').then((m) => m.TrackOrder));
 
-const AllCategory = lazy(() => import('#/Screens/AllCategory').then((m) => ({ default: m.AllCategory })));
-const SearchScreen = lazy(() => import('#/Screens/SearchScreen').then((m) => ({ default: m.SearchScreen })));
-const WishlistScreen = lazy(() =>
-  import('#/Screens/WishlistScreen').then((m) => ({ default: m.WishlistScreen })),
-);
-const LoginScreen = lazy(() =>
-  import('#/VerificationScreens/LoginScreen').then((m) => ({ default: m.LoginScreen })),
-);
-const RegisterScreen = lazy(() =>
-  import('#/VerificationScreens/RegisterScreen').then((m) => ({ default: m.RegisterScreen })),
-);
-const ForgotPasswordScreen = lazy(() =>
-  import('#/VerificationScreens/ForgotPasswordScreen').then((m) => ({ default: m.ForgotPasswordScreen })),
-);
-const ChangePasswordScreen = lazy(() =>
-  import('#/VerificationScreens/ChangePassword').then((m) => ({ default: m.ChangePasswordScreen })),
-);
-const ProfileScreen = lazy(() =>
-  import('#/Screens/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
-);
-const MyProfile = lazy(() => import('#/Screens/MyProfile').then((m) => ({ default: m.MyProfile })));
-const ContactUs = lazy(() => import('#/Screens/ContactUs').then((m) => ({ default: m.ContactUs })));
+/** The lazy screens a customer reaches first, most likely first. */
+const PREFETCHED_SCREENS = [ProductDetailsScreen, ProductsListScreen, ImageView];
 
-const CartScreen = lazy(() => import('#/Screens/CartScreen').then((m) => ({ default: m.CartScreen })));
-const Address = lazy(() => import('#/Screens/Address').then((m) => ({ default: m.Address })));
-const AddAddress = lazy(() => import('#/Screens/AddAddress').then((m) => ({ default: m.AddAddress })));
-const EditAddress = lazy(() => import('#/Screens/EditAddress').then((m) => ({ default: m.EditAddress })));
+/**
+ * Fetches the lazy screens' code while the first screen is idle, one per idle
+ * period, so a tap does not wait for it and the first screen does not stutter.
+ */
+export function prefetchScreensWhenIdle(queue = [...PREFETCHED_SCREENS]): void {
+  const next = queue.shift();
+  if (!next) return;
+  whenIdle(() =>
+    next
+      .preload()
+      .catch(logError)
+      .finally(() => prefetchScreensWhenIdle(queue)),
+  );
+}
 
-/** A lazily loaded screen shows a white page until its chunk has arrived. */
-const later = (screen: ReactNode) => (
-  <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>{screen}</Suspense>
-);
+/** The product page's details request starts with the tap, side by side with the page's code. */
+function detailsRequest(productId: string | undefined): Promise<JsonMap | undefined> | undefined {
+  if (productId === undefined) return undefined;
+  const details = new Api().getProductDetails(productId);
+  // the page handles a failure once it is drawn; until then it is not an unhandled one
+  details.catch(() => {});
+  return details;
+}
 
 export const screens = {
   NavBar: (): ScreenElement => <NavBarScreen />,
   ProductsList: (categoryId?: string, name?: string): ScreenElement =>
-    later(<ProductsListScreen categoryId={categoryId} name={name} />),
+    ProductsListScreen.build({ categoryId, name }),
   ProductDetails: (productId?: string, name?: string): ScreenElement =>
-    later(<ProductDetailsScreen productId={productId} name={name} />),
-  ImageView: (_image?: string, name?: string): ScreenElement => pending(name ?? 'Image'),
+    ProductDetailsScreen.build({ productId, name, details: detailsRequest(productId) }),
+  ImageView: (image?: string, name?: string): ScreenElement => ImageView.build({ image, name }),
   // Catalogue periphery
-  AllCategory: (): ScreenElement => later(<AllCategory />),
-  Search: (): ScreenElement => later(<SearchScreen />),
-  Wishlist: (): ScreenElement => later(<WishlistScreen />),
+  AllCategory: (): ScreenElement => AllCategory.build({}),
+  Search: (): ScreenElement => SearchScreen.build({}),
+  Wishlist: (): ScreenElement => WishlistScreen.build({}),
   // Account
-  Login: (): ScreenElement => later(<LoginScreen />),
-  Register: (): ScreenElement => later(<RegisterScreen />),
-  Forgot: (): ScreenElement => later(<ForgotPasswordScreen />),
-  ChangePassword: (): ScreenElement => later(<ChangePasswordScreen />),
-  Profile: (): ScreenElement => later(<ProfileScreen />),
-  MyProfile: (): ScreenElement => later(<MyProfile />),
-  ContactUs: (): ScreenElement => later(<ContactUs />),
+  Login: (): ScreenElement => LoginScreen.build({}),
+  Register: (): ScreenElement => RegisterScreen.build({}),
+  Forgot: (): ScreenElement => ForgotPasswordScreen.build({}),
+  ChangePassword: (): ScreenElement => ChangePasswordScreen.build({}),
+  Profile: (): ScreenElement => ProfileScreen.build({}),
+  MyProfile: (): ScreenElement => MyProfile.build({}),
+  ContactUs: (): ScreenElement => ContactUs.build({}),
   // Cart and address book; `flag` 1 = the checkout road
-  Cart: (): ScreenElement => later(<CartScreen />),
-  Address: (flag?: number): ScreenElement => later(<Address flag={flag} />),
-  AddAddress: (): ScreenElement => later(<AddAddress />),
-  EditAddress: (address?: JsonMap): ScreenElement => later(<EditAddress address={address} />),
+  Cart: (): ScreenElement => CartScreen.build({}),
+  Address: (flag?: number): ScreenElement => Address.build({ flag }),
+  AddAddress: (): ScreenElement => AddAddress.build({}),
+  EditAddress: (address?: JsonMap): ScreenElement => EditAddress.build({ address }),
   // Checkout: the address record travels unchanged from the address book
-  PaymentMethod: (address: JsonMap = {}): ScreenElement => later(<PaymentMethod address={address} />),
+  PaymentMethod: (address: JsonMap = {}): ScreenElement => PaymentMethod.build({ address }),
   ShippingMethod: (address: JsonMap = {}, paymentCode = ''): ScreenElement =>
-    later(<ShippingMethod address={address} paymentCode={paymentCode} />),
-  ConfirmOrder: (payment = '', addr: JsonMap = {}): ScreenElement =>
-    later(<ConfirmOrder payment={payment} addr={addr} />),
-  OrderSuccess: (orderNumber = ''): ScreenElement => later(<OrderSuccess orderNumber={orderNumber} />),
+    ShippingMethod.build({ address, paymentCode }),
+  ConfirmOrder: (payment = '', addr: JsonMap = {}): ScreenElement => ConfirmOrder.build({ payment, addr }),
+  OrderSuccess: (orderNumber = ''): ScreenElement => OrderSuccess.build({ orderNumber }),
   // Orders
-  Orders: (): ScreenElement => <ordersChunk.View />,
-  OrderDetails: (orderid?: string, status?: string): ScreenElement => (
-    <orderDetailsChunk.View orderid={orderid} status={status} />
-  ),
-  TrackOrder: (orderid?: string, awb?: string): ScreenElement => (
-    <trackOrderChunk.View orderid={orderid} awb={awb} />
-  ),
+  Orders: (): ScreenElement => ordersChunk.build({}),
+  OrderDetails: (orderid?: string, status?: string): ScreenElement =>
+    orderDetailsChunk.build({ orderid, status }),
+  TrackOrder: (orderid?: string, awb?: string): ScreenElement => trackOrderChunk.build({ orderid, awb }),
 };
 
 /** MyApp's named routes, in this order; each builds its screen without values. */

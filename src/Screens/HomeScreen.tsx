@@ -1,11 +1,12 @@
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Search from '@mui/icons-material/Search';
 import { Spinner } from '#/widgets/Spinner';
-import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { Api } from '#/Api/Api';
 import { isMap } from '#/Api/core';
 import { log } from '#/platform/log';
+import { prefetchScreensWhenIdle } from '#/routes';
 import {
   NEW_ARRIVALS_LIMIT,
   STRIP_MAX_CARDS,
@@ -49,6 +50,8 @@ export function HomeScreen() {
   // change, so it gets the same body every time; the body follows the builds itself.
   const refresh = useCallback(() => state._handleRefresh(), [state]);
   const body = useMemo(() => <HomeBody state={state} />, [state]);
+  // the screens a tap here leads to load while this one is idle
+  useEffect(() => prefetchScreensWhenIdle(), []);
 
   return (
     <div className={page.page}>
@@ -106,7 +109,7 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
   return (
     <div className={page.scroll} data-testid="home-scroll">
       <div className={page.searchWrap}>
-        <button type="button" className={page.search} aria-label="Search" onClick={() => state.openSearch()}>
+        <button type="button" className={page.search} onClick={() => state.openSearch()}>
           <span className={page.searchHint}>{SEARCH_HINT}</span>
           <span className={page.searchButton}>
             <Search />

@@ -2,9 +2,7 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Share from '@mui/icons-material/Share';
-import Star from '@mui/icons-material/Star';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Rating, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
 import {
@@ -15,16 +13,21 @@ import {
   _ProductDetailsScreenState,
   galleryImages,
 } from '#/Screens/ProductDetailsScreenState';
-import { THEME_PRIMARY } from '#/Utils/Colors';
-import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { ReviewForm, ReviewsTab } from '#/Screens/ProductReviews';
+import css from '#/Screens/productPage.module.css';
+import { HeldArea } from '#/screen/HeldArea';
+import type { RequestSnapshot } from '#/screen/latestRequest';
+import { useIsCurrent, useNavigator } from '#/screen/StackView';
+import { useScreenState } from '#/screen/useScreenState';
 import { DiscountBadge, Prices } from '#/widgets/CardParts';
 import Carousel from '#/widgets/Carousel';
-import { HeldArea } from '#/screen/HeldArea';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import { HtmlView } from '#/widgets/HtmlView';
+import { LoadingView } from '#/widgets/LoadingView';
 import { OptionSection } from '#/widgets/OptionSection';
-import { useIsCurrent, useNavigator } from '#/screen/StackView';
+import { ProductAppBar } from '#/widgets/ScreenAppBar';
+import { Spinner } from '#/widgets/Spinner';
+import { Stars } from '#/widgets/Stars';
 import {
   asProducts,
   cardFace,
@@ -35,119 +38,70 @@ import {
   shownPrice,
 } from '#/widgets/productCard';
 import { firstOption } from '#/widgets/productOption';
-import { useScreenState } from '#/screen/useScreenState';
+import { litStars } from '#/widgets/starRating';
 import shareIcon from '../../assets/images/wa.png';
 
 const GALLERY_HEIGHT = '40vh';
 const SHARE_GREEN = '#4CAF50';
-const STAR_YELLOW = '#FFEB3B';
-const STAR_GREY = '#9E9E9E';
 
-export function ProductDetailsScreen({ productId = '', name = '' }: { productId?: string; name?: string }) {
+export function ProductDetailsScreen({
+  productId = '',
+  name = '',
+  details,
+}: {
+  productId?: string;
+  name?: string;
+  /** The details request, when the opener has already sent it. */
+  details?: Promise<JsonMap | undefined>;
+}) {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _ProductDetailsScreenState(productId, name, navigator));
+  const state = useScreenState(() => new _ProductDetailsScreenState(productId, name, navigator, details));
   const current = useIsCurrent();
   const record = state.record;
 
-  if (!record) {
-    return (
-      <Box
-        role="status"
-        sx={{
-          height: '100%',
-          bgcolor: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1.5,
-        }}
-      >
-        <CircularProgress size={24} />
-        <Typography>Loading..</Typography>
-      </Box>
-    );
-  }
+  if (!record) return <LoadingView text="Loading.." />;
 
   const option = firstOption(record.options);
   const discount = discountText(record, 'off');
-  const rating = typeof record.rating === 'number' ? Math.max(0, Math.floor(record.rating)) : 0;
   const act = (action: Promise<void>) => action.catch(logError);
+  const inWishlist = record.wish_list === true;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title={state.name} onBack={() => state.back()}>
-        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
-          <FavoriteBorder />
-        </AppBarIconButton>
-        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
-      </ScreenAppBar>
+    <div className={css.page}>
+      <ProductAppBar host={state} />
 
-      <Box className="scroll" sx={{ flex: 1, minHeight: 0 }} data-testid="product-page">
-        <Box sx={{ position: 'relative' }}>
+      <div className={`scroll ${css.body}`} data-testid="product-page">
+        <div className={css.gallery}>
           <Gallery record={record} paused={!current} onTap={(image) => state.openImage(image)} />
-          <Box
-            sx={{ position: 'absolute', right: 8, top: 8, display: 'flex', flexDirection: 'column', gap: 1 }}
-          >
-            <RoundButton label="Share" background={SHARE_GREEN} onClick={() => state.share()}>
-              <Share sx={{ color: '#fff' }} />
+          <div className={css.galleryButtons}>
+            <RoundButton label="Share" background={SHARE_GREEN} color="#fff" onClick={() => state.share()}>
+              <Share />
             </RoundButton>
-            {record.wish_list === true ? (
-              <RoundButton
-                label="Remove from wishlist"
-                background="#fff"
-                onClick={() => act(state.toggleWishlist())}
-              >
-                <Favorite sx={{ color: SHARE_GREEN }} />
-              </RoundButton>
-            ) : (
-              <RoundButton
-                label="Add to wishlist"
-                background={SHARE_GREEN}
-                onClick={() => act(state.toggleWishlist())}
-              >
-                <FavoriteBorder sx={{ color: '#fff' }} />
-              </RoundButton>
-            )}
-          </Box>
-        </Box>
+            <RoundButton
+              label={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
+              background={inWishlist ? '#fff' : SHARE_GREEN}
+              color={inWishlist ? SHARE_GREEN : '#fff'}
+              onClick={() => act(state.toggleWishlist())}
+            >
+              {inWishlist ? <Favorite /> : <FavoriteBorder />}
+            </RoundButton>
+          </div>
+        </div>
 
-        <Typography data-testid="record-name" sx={{ fontWeight: 700, fontSize: 17, px: 1.5, pt: 1.5 }}>
+        <p className={css.recordName} data-testid="record-name">
           {String(record.name ?? '')}
-        </Typography>
+        </p>
 
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            px: 1.5,
-            py: 1,
-            gap: 1,
-          }}
-        >
-          <Box
-            data-testid="price-block"
-            sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}
-          >
+        <div className={css.priceRow}>
+          <div className={css.priceBlock} data-testid="price-block">
             <Prices price={shownPrice(record)} oldPrice={oldPrice(record)} size={17} />
-            {discount !== undefined && (
-              <Box>
-                <DiscountBadge text={discount} />
-              </Box>
-            )}
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
-            <Typography sx={{ fontSize: 13 }}>Rating</Typography>
-            <Rating
-              readOnly
-              max={5}
-              value={rating}
-              data-testid="rating"
-              icon={<Star fontSize="inherit" sx={{ color: STAR_YELLOW }} />}
-              emptyIcon={<Star fontSize="inherit" sx={{ color: STAR_GREY }} />}
-            />
-          </Box>
-        </Box>
+            {discount !== undefined && <DiscountBadge text={discount} />}
+          </div>
+          <div className={css.rating}>
+            <span>Rating</span>
+            <Stars value={litStars(record.rating)} testId="rating" />
+          </div>
+        </div>
 
         {option && (
           <OptionSection
@@ -159,77 +113,38 @@ export function ProductDetailsScreen({ productId = '', name = '' }: { productId?
           />
         )}
 
-        <Box sx={{ display: 'flex', gap: 1, px: 1.5, py: 1 }}>
+        <div className={css.tabs}>
           <TabButton label="Product Info" tab={TAB_PRODUCT_INFO} state={state} />
           <TabButton label="Reviews" tab={TAB_REVIEWS} state={state} />
           {state.loggedIn !== 0 && <TabButton label="Give Review" tab={TAB_GIVE_REVIEW} state={state} />}
-        </Box>
+        </div>
 
-        <Box sx={{ px: 1.5, pb: 1 }}>
-          {state.selectedTab === TAB_PRODUCT_INFO && (
-            <HtmlView html={record.description} testId="description" />
-          )}
-          {/* the reviews and the review form have their own module */}
-          {state.selectedTab === TAB_REVIEWS && <Box data-testid="reviews-tab" />}
-          {state.selectedTab === TAB_GIVE_REVIEW && <Box data-testid="review-form-tab" />}
-        </Box>
+        <div className={css.tabContent}>
+          {state.selectedTab === TAB_PRODUCT_INFO && <Description html={record.description} />}
+          {state.selectedTab === TAB_REVIEWS && <ReviewsTab reviewSet={state.reviewSet} />}
+          {state.selectedTab === TAB_GIVE_REVIEW && <ReviewForm state={state} />}
+        </div>
 
         <Related state={state} />
-      </Box>
+      </div>
 
-      <Box
-        sx={{
-          display: 'flex',
-          height: 'calc(56px + env(safe-area-inset-bottom))',
-          pb: 'env(safe-area-inset-bottom)',
-          boxShadow: '0 -1px 3px rgba(158,158,158,0.5)',
-          flexShrink: 0,
-        }}
-      >
-        <ButtonBase
-          onClick={() => state.share()}
-          sx={{ flex: 1, gap: 1, bgcolor: '#fff' }}
-          aria-label="SHARE"
-        >
-          <Box component="img" src={shareIcon} alt="" sx={{ width: 24, height: 24 }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>SHARE</Typography>
-          <ArrowUpward sx={{ fontSize: 14 }} />
-        </ButtonBase>
+      <div className={css.bottomBar}>
+        <button type="button" className={css.share} onClick={() => state.share()}>
+          <img className={css.shareIcon} src={shareIcon} alt="" />
+          SHARE
+          <ArrowUpward style={{ fontSize: 14 }} />
+        </button>
         {inStock(record) ? (
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={() => act(state.addToCart())}
-            sx={{
-              flex: 1,
-              borderRadius: 0,
-              bgcolor: THEME_PRIMARY,
-              color: '#fff',
-              fontWeight: 700,
-              fontSize: 15,
-            }}
-          >
+          <button type="button" className={css.addToCart} onClick={() => act(state.addToCart())}>
             ADD TO CART
-          </Button>
+          </button>
         ) : (
-          <Box
-            sx={{
-              flex: 1,
-              bgcolor: '#9E9E9E',
-              color: '#fff',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontWeight: 700,
-              fontSize: 15,
-            }}
-            data-testid="out-of-stock"
-          >
+          <div className={css.outOfStock} data-testid="out-of-stock">
             OUT OF STOCK
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -256,87 +171,93 @@ function Gallery({
   );
 }
 
+/** Drawn right after the rest of the page: sanitising the description can wait a frame. */
+function Description({ html }: { html: unknown }) {
+  const shown = useDeferredValue(html, undefined);
+  return <HtmlView html={shown} testId="description" />;
+}
+
 function RoundButton({
   label,
   background,
+  color,
   onClick,
   children,
 }: {
   label: string;
   background: string;
+  color: string;
   onClick: () => void;
   children: ReactNode;
 }) {
   return (
-    <IconButton
+    <button
+      type="button"
+      className={css.roundButton}
       aria-label={label}
       onClick={onClick}
-      sx={{
-        width: 48,
-        height: 48,
-        bgcolor: background,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-        '&:hover': { bgcolor: background },
-      }}
+      style={{ background, color }}
     >
       {children}
-    </IconButton>
+    </button>
   );
 }
 
 function TabButton({ label, tab, state }: { label: string; tab: number; state: _ProductDetailsScreenState }) {
   const selected = state.selectedTab === tab;
   return (
-    <Button
-      onClick={() => state.selectTab(tab)}
-      variant={selected ? 'contained' : 'outlined'}
-      disableElevation
+    <button
+      type="button"
+      className={selected ? css.tabSelected : css.tab}
       aria-pressed={selected}
-      sx={{
-        flex: 1,
-        minHeight: 48,
-        px: 0.5,
-        textTransform: 'none',
-        fontSize: 13,
-        bgcolor: selected ? THEME_PRIMARY : '#fff',
-        color: selected ? '#fff' : '#212121',
-        borderColor: '#e0e0e0',
-      }}
+      onClick={() => state.selectTab(tab)}
     >
       {label}
-    </Button>
+    </button>
   );
 }
 
 function Related({ state }: { state: _ProductDetailsScreenState }) {
   return (
     <HeldArea request={state.related}>
-      {(snapshot) => {
-        if (snapshot.status !== 'done' || snapshot.data === undefined) {
-          return (
-            <Box role="status" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-              <CircularProgress size={20} />
-            </Box>
-          );
-        }
-        const products = asProducts(snapshot.data.slice(0, RELATED_MAX_CARDS));
-        if (products.length === 0) return null;
-        const now = new Date();
-        return (
-          <Box data-testid="related" sx={{ pb: 2 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 16, px: 1.5, pt: 1 }}>You may also like:</Typography>
-            <CardStrip>
-              {products.map((product, i) => (
-                <HomeCard
-                  key={i}
-                  face={cardFace(product, CARD_VARIANTS.related, now)}
-                  onClick={() => state.openRelated(product)}
-                />
-              ))}
-            </CardStrip>
-          </Box>
-        );
-      }}
+      {(snapshot) => <RelatedStrip state={state} snapshot={snapshot} />}
     </HeldArea>
+  );
+}
+
+const NOT_ANSWERED: RequestSnapshot<unknown[] | undefined> = { status: 'waiting' };
+
+/** Below the fold: the cards are drawn right after the rest of the page. */
+function RelatedStrip({
+  state,
+  snapshot,
+}: {
+  state: _ProductDetailsScreenState;
+  snapshot: RequestSnapshot<unknown[] | undefined>;
+}) {
+  const shown = useDeferredValue(snapshot, NOT_ANSWERED);
+  if (shown.status !== 'done' || shown.data === undefined) {
+    return (
+      <div role="status" className={css.relatedWaiting}>
+        <Spinner size={20} />
+      </div>
+    );
+  }
+  const products = asProducts(shown.data.slice(0, RELATED_MAX_CARDS));
+  if (products.length === 0) return null;
+  const now = new Date();
+  return (
+    <div className={css.related} data-testid="related">
+      <h2 className={css.relatedHeading}>You may also like:</h2>
+      <CardStrip>
+        {products.map((product, i) => (
+          <HomeCard
+            key={i}
+            face={cardFace(product, CARD_VARIANTS.related, now)}
+            onClick={() => state.openRelated(product)}
+          />
+        ))}
+      </CardStrip>
+    </div>
   );
 }

@@ -140,6 +140,16 @@ describe('_ProductDetailsScreenState', () => {
     expect(await prefs.getInt('cartItem')).toBe(3);
   });
 
+  it('takes the details request its opener sent with the tap instead of sending one', async () => {
+    const requests = store();
+    const details = Promise.resolve({ ...RECORD, name: 'Sent with the tap' });
+    const state = new _ProductDetailsScreenState('42', 'Offer', new NavStack(), details);
+    state.initState();
+    await settle();
+    expect(state.record?.name).toBe('Sent with the tap');
+    expect(routes(requests).filter((r) => r.startsWith('GET feed/rest_api/products'))).toEqual([]);
+  });
+
   it('details that arrive after the page closed are dropped', async () => {
     const answer = deferred<StoreReply>();
     store({ 'GET feed/rest_api/products': () => answer.promise });

@@ -11,6 +11,14 @@ import { loader, notify } from '#/screen/feedback';
 import { HeldRequest } from '#/screen/heldRequest';
 import { inStock, minimumOf, productIdText, productName, type ProductSummary } from '#/widgets/productCard';
 import { NO_CHOICE, checkOption } from '#/widgets/productOption';
+import {
+  LOWEST_RATING,
+  REVIEW_LENGTH_REFUSAL,
+  REVIEW_POSTED,
+  REVIEW_REFUSED,
+  isRating,
+  reviewTextFits,
+} from '#/Screens/ProductReviewsState';
 
 export const RELATED_MAX_CARDS = 10;
 
@@ -38,7 +46,7 @@ export class _ProductDetailsScreenState extends LoginBadgeScreenState {
   chosenValueId = NO_CHOICE;
   selectedTab = TAB_PRODUCT_INFO;
   /** The review form's rating. */
-  rating = 1;
+  rating = LOWEST_RATING;
   readonly related = new HeldRequest<unknown[] | undefined>();
   /** The review form's text. */
   text = '';
@@ -47,19 +55,22 @@ export class _ProductDetailsScreenState extends LoginBadgeScreenState {
   /** A cart add is on its way; a second tap waits for it. */
   private adding = false;
   private togglingWishlist = false;
+  /** A review is on its way; Post waits for it. */
+  posting = false;
 
   constructor(
     readonly productId: string,
     readonly name: string,
     private readonly navigator: NavStack,
+    /** The details request when the opener sent it with the tap; else the start hook sends it. */
+    private readonly details?: Promise<JsonMap | undefined>,
   ) {
     super();
   }
 
   override initState(): void {
     this.badgeRefresh();
-    new Api()
-      .getProductDetails(this.productId)
+    (this.details ?? new Api().getProductDetails(this.productId))
       .then((record) => {
         if (this.disposed) return;
         log(record);
@@ -132,6 +143,17 @@ export class _ProductDetailsScreenState extends LoginBadgeScreenState {
     this.setState(() => (this.optionText = text));
   }
 
+  /** The review form's stars; a tap that would clear them keeps the rating. */
+  setRating(rating: unknown): void {
+    if (!isRating(rating)) return;
+    this.setState(() => (this.rating = rating));
+    log(rating);
+  }
+
+  setReviewText(text: string): void {
+    this.setState(() => (this.text = text));
+  }
+
   share(): void {
     const link =
       settings().baseUrl + 'index.php?route=product/product&product_id=' + encodeURIComponent(this.productId);
@@ -202,6 +224,37 @@ export class _ProductDetailsScreenState extends LoginBadgeScreenState {
       this.notify('Added to cart.');
     } else {
       this.notify('Something went wrong!');
+    }
+  }
+
+  /** Post: a text of valid length goes to the store with the rating; one post at a time. */
+  async postReview(): Promise<void> {
+    if (this.posting) return;
+    if (!reviewTextFits(this.text)) {
+      this.notify(REVIEW_LENGTH_REFUSAL);
+      return;
+    }
+    this.setState(() => (this.posting = true));
+    let answer: JsonMap | undefined;
+    try {
+      answer = await new Api().postReviews(this.productId, String(this.rating), this.text);
+    } catch (error) {
+      // no answer (or no stored name to send): nothing is shown, text and rating stay
+      logError(error);
+      return;
+    } finally {
+      this.setState(() => (this.posting = false));
+    }
+    log('posted');
+    if (this.disposed) return;
+    if (answer?.success === 1) {
+      this.notify(REVIEW_POSTED);
+      this.setState(() => {
+        this.text = '';
+        this.rating = LOWEST_RATING;
+      });
+    } else {
+      this.notify(REVIEW_REFUSED);
     }
   }
 

@@ -1,45 +1,40 @@
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Search from '@mui/icons-material/Search';
-import { Box, Typography } from '@mui/material';
 import { log } from '#/platform/log';
 import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
-import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { AppBarIconButton, ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ProductCardGrid } from '#/widgets/ProductCardGrid';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
+import css from '#/Screens/productsList.module.css';
 
 export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?: string; name?: string }) {
   const state = useScreenState(() => new _ProductsListScreenState(categoryId, name));
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <div className={css.page}>
       <ScreenAppBar title={state.name} bold onBack={() => state.back()}>
         <AppBarIconButton label="Search" onClick={() => state.openSearch()}>
           <Search />
         </AppBarIconButton>
-        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
-          <FavoriteBorder />
-        </AppBarIconButton>
-        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+        <WishlistAndCart
+          cartCount={state.cartCount}
+          onWishlist={() => state.openWishlist()}
+          onCart={() => state.openCart()}
+        />
       </ScreenAppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div className={css.body}>
         <RequestArea build={state.version} load={() => state.loadProducts()}>
           {(snapshot) => {
             if (snapshot.status !== 'done' || snapshot.data === undefined) return <LoadingView />;
             const list = snapshot.data;
             log('****', list.length);
             if (list.length === 0) {
-              return (
-                <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <Typography>No products available!</Typography>
-                </Box>
-              );
+              return <p className={css.empty}>No products available!</p>;
             }
             return <ProductCardGrid list={list} variant={state.variant} host={state} outOfStockIcon fill />;
           }}
         </RequestArea>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

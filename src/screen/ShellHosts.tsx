@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
 import { snackbars, type SnackbarMessage } from '#/platform/nav';
 import { loaders, toasts, type Toast } from '#/platform/notify';
+import { whenIdle } from '#/screen/idle';
 
 const TOAST_MS = 2000;
 
@@ -49,8 +50,7 @@ const SnackbarView = lazy(() => dialogs().then((m) => ({ default: m.SnackbarView
 
 /** Loads the dialogs once the first screen is up, so the first loader opens at once. */
 export function preloadShellDialogs(): void {
-  const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
-  (idle ?? ((cb: () => void) => setTimeout(cb, 1000)))(() => void dialogs());
+  whenIdle(() => void dialogs());
 }
 
 export function LoaderHost() {

@@ -2,7 +2,7 @@
 // Suspense boundary holds revealed content back for 300 ms after its fallback
 // showed, which every freshly pushed screen would pay.
 
-import { useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { logError } from '#/platform/log';
 
 export interface LazyScreen<P> {
@@ -10,6 +10,8 @@ export interface LazyScreen<P> {
   preload(): Promise<ComponentType<P>>;
   /** The screen: a white page until its chunk has arrived. */
   View: ComponentType<P>;
+  /** A screen element with these values. */
+  build(props: P): ReturnType<typeof createElement>;
 }
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
@@ -36,7 +38,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [Screen]);
     return Screen ? <Screen {...props} /> : <div style={{ height: '100%', background: '#fff' }} />;
   }
-  return { preload, View };
+  return { preload, View, build: (props: P) => createElement(View, props) };
 }
 
 /** Fetches a chunk the customer is likely to open next, once the current screen has been drawn. */

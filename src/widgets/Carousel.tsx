@@ -1,7 +1,8 @@
-import { Box } from '@mui/material';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { afterPaint } from '#/screen/idle';
+import css from '#/widgets/carousel.module.css';
 
 /** Auto-play moves to the next page after this long. */
 export const AUTO_PLAY_MS = 4000;
@@ -31,6 +32,10 @@ export default function Carousel({ images, height, loop, fit, paused = false, on
     Autoplay({ delay: AUTO_PLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
   ]);
   const [viewport, embla] = useEmblaCarousel({ loop, duration: SLIDE_DURATION, align: 'start' }, plugins);
+  // Embla measures the pages when it starts, which forces a layout: the first page
+  // is drawn and painted first, and the carousel starts right after.
+  const [started, setStarted] = useState(false);
+  useEffect(() => afterPaint(() => setStarted(true)), []);
 
   useEffect(() => {
     const autoplay = embla?.plugins().autoplay;
@@ -41,28 +46,28 @@ export default function Carousel({ images, height, loop, fit, paused = false, on
   }, [embla, paused]);
 
   return (
-    <Box ref={viewport} data-testid={testId} sx={{ overflow: 'hidden', height, width: '100%' }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div
+      ref={started ? viewport : undefined}
+      className={css.viewport}
+      data-testid={testId}
+      style={{ height }}
+    >
+      <div className={css.container}>
         {images.map((src, i) => (
-          <Box
+          <div
             key={i}
+            className={css.page}
             data-testid="carousel-page"
             // embla swallows the click that ends a swipe
             onClick={onTap && (() => onTap(i))}
-            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', cursor: onTap ? 'pointer' : undefined }}
+            style={onTap ? { cursor: 'pointer' } : undefined}
           >
             {src && (
-              <Box
-                component="img"
-                src={src}
-                alt=""
-                draggable={false}
-                sx={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
-              />
+              <img className={css.picture} src={src} alt="" draggable={false} style={{ objectFit: fit }} />
             )}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -6,13 +6,8 @@ import css from '#/widgets/cards.module.css';
 /** A strip card, 42 % of the screen wide: square picture, name, prices and discount; no heart, no cart button. */
 export function HomeCard({ face, onClick }: { face: CardFace; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      className={css.homeCard}
-      onClick={onClick}
-      data-testid="product-card"
-      aria-label={face.name}
-    >
+    <div className={css.homeCard} data-testid="product-card">
+      <button type="button" className={css.cover} aria-label={face.name} onClick={onClick} />
       <span className={css.square}>
         {face.picture && (
           <img className={css.picture} src={face.picture} alt="" loading="lazy" decoding="async" />
@@ -28,7 +23,7 @@ export function HomeCard({ face, onClick }: { face: CardFace; onClick: () => voi
         <Prices price={face.price} oldPrice={face.oldPrice} size={13} />
         {face.discount !== undefined && <DiscountBadge text={face.discount} />}
       </span>
-    </button>
+    </div>
   );
 }
 

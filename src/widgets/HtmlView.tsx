@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useMemo, type MouseEvent } from 'react';
 import { sanitizeHtml } from '#/widgets/sanitizeHtml';
+import css from '#/widgets/html.module.css';
 
 // A tapped link must not take the app's page away; links stay inert here.
 function keepPage(event: MouseEvent) {
@@ -11,10 +11,10 @@ function keepPage(event: MouseEvent) {
 export function HtmlView({ html, testId }: { html: unknown; testId?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
-    <Box
+    <div
+      className={css.html}
       data-testid={testId}
       onClick={keepPage}
-      sx={{ bgcolor: '#fff', fontSize: 14, overflowWrap: 'anywhere', '& img': { maxWidth: '100%' } }}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -1,11 +1,8 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { Box, ButtonBase, TextField, Typography } from '@mui/material';
+import { TextField } from '@mui/material';
 import type { JsonMap } from '#/Api/core';
 import { optionValues, type ProductOption } from '#/widgets/productOption';
-
-const CHECK_GREEN = '#4CAF50';
-const CHOSEN_RED = '#F44336';
-const TILE_SIZE = 72;
+import css from '#/widgets/option.module.css';
 
 interface Props {
   option: ProductOption;
@@ -20,7 +17,7 @@ export function OptionSection({ option, optionText, chosenValueId, onText, onCho
   const name = String(option.name ?? '');
   if (option.type === 'input') {
     return (
-      <Box sx={{ px: 1.5, py: 1 }}>
+      <div className={css.section}>
         <TextField
           fullWidth
           size="small"
@@ -29,72 +26,51 @@ export function OptionSection({ option, optionText, chosenValueId, onText, onCho
           onChange={(e) => onText(e.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'option-input' } }}
         />
-      </Box>
+      </div>
     );
   }
   if (option.type !== 'radio' && option.type !== 'select') return null;
   const radio = option.type === 'radio';
   return (
-    <Box sx={{ px: 1.5, py: 1 }} data-testid="option-section">
-      <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1 }}>{'Select ' + name}</Typography>
-      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}>
+    <div className={css.section} data-testid="option-section">
+      <p className={css.heading}>{'Select ' + name}</p>
+      <div className={css.row}>
         {optionValues(option).map((value, i) => {
           const chosen = value.product_option_value_id === chosenValueId;
+          const tileClass = radio ? css.radioTile : chosen ? css.selectTileChosen : css.selectTile;
           return (
-            <ButtonBase
+            // the tile's name is what it shows: the value's name, or its picture's
+            <button
+              type="button"
               key={i}
+              className={tileClass}
               onClick={() => onChoose(value.product_option_value_id)}
-              aria-label={String(value.name ?? '')}
               aria-pressed={chosen}
               data-testid="option-value"
-              sx={{
-                flexShrink: 0,
-                minWidth: TILE_SIZE,
-                minHeight: 48,
-                p: 0.5,
-                position: 'relative',
-                display: 'flex',
-                flexDirection: 'column',
-                borderRadius: 1,
-                border: radio ? '1px solid #e0e0e0' : `2px solid ${chosen ? CHOSEN_RED : '#9E9E9E'}`,
-              }}
             >
               {radio ? <RadioTile value={value} chosen={chosen} /> : <SelectTile value={value} />}
-            </ButtonBase>
+            </button>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
-function ValueImage({ src }: { src: unknown }) {
-  if (typeof src !== 'string' || src === '') return null;
-  return (
-    <Box
-      component="img"
-      src={src}
-      alt=""
-      sx={{ width: TILE_SIZE - 12, height: TILE_SIZE - 12, objectFit: 'contain' }}
-    />
-  );
-}
+const valueName = (value: JsonMap) => String(value.name ?? '');
+const hasImage = (value: JsonMap): value is JsonMap & { image: string } =>
+  typeof value.image === 'string' && value.image !== '';
 
 function RadioTile({ value, chosen }: { value: JsonMap; chosen: boolean }) {
   return (
     <>
-      {typeof value.image === 'string' && value.image !== '' ? (
-        <ValueImage src={value.image} />
+      {hasImage(value) ? (
+        <img className={css.valueImage} src={value.image} alt={valueName(value)} />
       ) : (
         // a value without a picture shows its name
-        <Typography sx={{ fontSize: 13, px: 1 }}>{String(value.name ?? '')}</Typography>
+        <span className={css.valueName}>{valueName(value)}</span>
       )}
-      {chosen && (
-        <CheckCircle
-          data-testid="option-check"
-          sx={{ position: 'absolute', top: 2, right: 2, color: CHECK_GREEN, fontSize: 20 }}
-        />
-      )}
+      {chosen && <CheckCircle className={css.check} style={{ fontSize: 20 }} data-testid="option-check" />}
     </>
   );
 }
@@ -103,11 +79,9 @@ function SelectTile({ value }: { value: JsonMap }) {
   const hasSurcharge = typeof value.price === 'number' && value.price !== 0;
   return (
     <>
-      <ValueImage src={value.image} />
-      <Typography sx={{ fontWeight: 700, fontSize: 13, px: 1 }}>{String(value.name ?? '')}</Typography>
-      {hasSurcharge && (
-        <Typography sx={{ color: CHOSEN_RED, fontSize: 12 }}>{String(value.price_formated ?? '')}</Typography>
-      )}
+      {hasImage(value) && <img className={css.valueImage} src={value.image} alt="" />}
+      <span className={css.valueNameBold}>{valueName(value)}</span>
+      {hasSurcharge && <span className={css.surcharge}>{String(value.price_formated ?? '')}</span>}
     </>
   );
 }

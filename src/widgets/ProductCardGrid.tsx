@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { memo } from 'react';
 import { ProductListCard } from '#/widgets/ProductListCard';
+import css from '#/widgets/cards.module.css';
 import { asProducts, cardFace, inStock, type CardVariant, type ProductSummary } from '#/widgets/productCard';
 
 /** What the cards of a grid do when tapped. */
@@ -34,17 +34,9 @@ export const ProductCardGrid = memo(function ProductCardGrid({
 }: Props) {
   const now = new Date();
   return (
-    <Box
-      className={fill ? 'scroll' : undefined}
+    <div
+      className={fill ? `scroll ${css.cardGrid} ${css.fillGrid}` : css.cardGrid}
       data-testid="product-grid"
-      sx={{
-        height: fill ? '100%' : undefined,
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        alignContent: 'start',
-        gap: 1,
-        p: 1,
-      }}
     >
       {asProducts(list).map((product, i) => (
         <ProductListCard
@@ -57,6 +49,6 @@ export const ProductCardGrid = memo(function ProductCardGrid({
           onCart={() => host.onCartTap(product)}
         />
       ))}
-    </Box>
+    </div>
   );
 });

@@ -1,7 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Colors } from '#/Utils/Colors';
+import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
+import css from '#/widgets/homePage.module.css';
+import { FAVORITE_BORDER_ICON, PlainIcon } from '#/widgets/PlainIcon';
 
 /** A 48 px black icon button of a white app bar. */
 export function AppBarIconButton({
@@ -14,13 +16,16 @@ export function AppBarIconButton({
   children: ReactNode;
 }) {
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, color: '#000' }}>
+    <button type="button" className={css.iconButton} aria-label={label} onClick={onClick}>
       {children}
-    </IconButton>
+    </button>
   );
 }
 
-/** The white app bar of a pushed screen: back arrow, black title, then its actions. */
+/**
+ * The white app bar of a pushed screen: back arrow, black title, then its actions.
+ * Plain classes, like the home page's: a pushed screen is drawn the moment it is tapped.
+ */
 export function ScreenAppBar({
   title,
   bold = false,
@@ -30,33 +35,67 @@ export function ScreenAppBar({
 }: {
   title: string;
   bold?: boolean;
-  /** Centred on the bar; without actions the title keeps clear of the back arrow's width on both sides. */
+  /** Centred over the whole bar; without actions the back button's width is balanced on the right. */
   centerTitle?: boolean;
   onBack: () => void;
   children?: ReactNode;
 }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: Colors.primaryColor, color: '#000' }}>
-      <Toolbar disableGutters sx={{ px: 0.5 }}>
-        <AppBarIconButton label="Back" onClick={onBack}>
-          <ArrowBack />
-        </AppBarIconButton>
-        <Typography
-          component="h1"
-          noWrap
-          sx={{
-            flex: 1,
-            fontSize: 18,
-            fontWeight: bold ? 700 : 500,
-            color: '#000',
-            ml: 1,
-            ...(centerTitle && { textAlign: 'center', ml: 0, mr: children ? 0 : '48px' }),
-          }}
-        >
-          {title}
-        </Typography>
-        {children}
-      </Toolbar>
-    </AppBar>
+    <header className={css.appBar} style={{ background: Colors.primaryColor }}>
+      <AppBarIconButton label="Back" onClick={onBack}>
+        <ArrowBack />
+      </AppBarIconButton>
+      <h1
+        className={[bold ? css.screenTitleBold : css.screenTitle, centerTitle && css.centredTitle]
+          .filter(Boolean)
+          .join(' ')}
+        style={centerTitle && !children ? { marginRight: 48 } : undefined}
+      >
+        {title}
+      </h1>
+      {children}
+    </header>
+  );
+}
+
+/** The app bar's heart, which opens the wishlist, and the cart with its count badge. */
+export function WishlistAndCart({
+  cartCount,
+  onWishlist,
+  onCart,
+}: {
+  cartCount: number;
+  onWishlist: () => void;
+  onCart: () => void;
+}) {
+  return (
+    <>
+      <AppBarIconButton label="My Wishlist" onClick={onWishlist}>
+        <PlainIcon path={FAVORITE_BORDER_ICON} />
+      </AppBarIconButton>
+      <CartBadgeIcon count={cartCount} onClick={onCart} />
+    </>
+  );
+}
+
+/** What the product page's app bar needs of its screen. */
+export interface ProductBarHost {
+  readonly name: string;
+  readonly cartCount: number;
+  back(): void;
+  openWishlist(): void;
+  openCart(): void;
+}
+
+/** The product page's app bar, which the image view shares: back, the title, the heart and the cart. */
+export function ProductAppBar({ host }: { host: ProductBarHost }) {
+  return (
+    <ScreenAppBar title={host.name} onBack={() => host.back()}>
+      <WishlistAndCart
+        cartCount={host.cartCount}
+        onWishlist={() => host.openWishlist()}
+        onCart={() => host.openCart()}
+      />
+    </ScreenAppBar>
   );
 }

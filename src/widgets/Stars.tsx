@@ -1,0 +1,39 @@
+import Star from '@mui/icons-material/Star';
+import { Rating } from '@mui/material';
+import { STAR_COUNT } from '#/widgets/starRating';
+
+export const STAR_YELLOW = '#FFEB3B';
+export const STAR_GREY = '#9E9E9E';
+
+const lit = <Star fontSize="inherit" style={{ color: STAR_YELLOW }} />;
+const unlit = <Star fontSize="inherit" style={{ color: STAR_GREY }} />;
+
+/** Five stars, the first `value` of them lit yellow, the others grey; read-only or an input of whole stars. */
+export function Stars({
+  value,
+  size,
+  name,
+  onChange,
+  testId,
+}: {
+  value: number;
+  size?: 'small' | 'medium' | 'large';
+  /** An input's name; without `onChange` the stars only show the value. */
+  name?: string;
+  onChange?: (value: number | null) => void;
+  testId?: string;
+}) {
+  return (
+    <Rating
+      max={STAR_COUNT}
+      value={value}
+      size={size}
+      readOnly={!onChange}
+      name={name}
+      onChange={onChange && ((_event, next) => onChange(next))}
+      icon={lit}
+      emptyIcon={unlit}
+      data-testid={testId}
+    />
+  );
+}
