@@ -1,11 +1,12 @@
 // The catalogue as a customer sees it once logged in through the login screen.
 
 import type { Page } from '@playwright/test';
-import { expectHome, fillLogin, openLogin, toast, top } from './accountSteps.ts';
-import { ASHA, expect, storeRequests, storedPrefs, tabButton, test } from './fixtures.ts';
+import { productCard } from './catalogue.ts';
+import { expectHome, fillLogin, openLogin, toast } from './accountSteps.ts';
+import { ASHA, expect, storeRequests, storedPrefs, tabButton, test, top } from './fixtures.ts';
 import type { DemoStore } from '../demo-store/src/server.ts';
 
-const card = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const card = productCard;
 
 /** Asha has two products in her cart on the server and logs in. */
 async function logInAsAsha(page: Page, store: DemoStore): Promise<void> {

@@ -17,9 +17,8 @@ import {
   openAccountMenu,
   openLogin,
   toast,
-  top,
 } from './accountSteps.ts';
-import { ASHA, expect, seedLoggedIn, storeRequests, storedPrefs, tabButton, test } from './fixtures.ts';
+import { ASHA, expect, seedLoggedIn, storeRequests, storedPrefs, tabButton, test, top } from './fixtures.ts';
 import type { DemoStore } from '../demo-store/src/server.ts';
 
 const cartReads = (store: DemoStore) =>

@@ -11,9 +11,8 @@ import {
   openLogin,
   snackbar,
   toast,
-  top,
 } from './accountSteps.ts';
-import { ASHA, expect, storedPrefs, tabButton, test } from './fixtures.ts';
+import { ASHA, expect, storedPrefs, tabButton, test, top } from './fixtures.ts';
 
 test('a new customer is refused field by field, then registered and logged in on Home', async ({
   app,

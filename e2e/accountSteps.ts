@@ -1,10 +1,7 @@
 // Steps the account tests share: the screen on top, opening the login screen and logging in.
 
 import type { Page } from '@playwright/test';
-import { expect, tabButton } from './fixtures.ts';
-
-/** The screen the customer sees. */
-export const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
+import { expect, tabButton, top } from './fixtures.ts';
 
 export const snackbar = (page: Page) => page.getByTestId('snackbar');
 export const toast = (page: Page) => page.getByTestId('toast');

@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 import type { DemoStore } from '../demo-store/src/server.ts';
 import { expectAccessible } from './a11y.ts';
 import { CART_FIXED_COLOURS } from './fixedColours.ts';
-import { expect, seedLoggedIn, storeRequests, test } from './fixtures.ts';
+import { expect, seedLoggedIn, storeRequests, test, top } from './fixtures.ts';
 
-const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
 const toast = (page: Page) => page.getByTestId('toast');
 const loaderDialog = (page: Page) => page.getByRole('dialog', { name: 'loader' });
 const row = (page: Page, line: string) => top(page).getByRole('listitem').filter({ hasText: line });

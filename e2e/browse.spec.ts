@@ -4,10 +4,8 @@
 import { THEME_ON_WHITE, WHITE_ON_APP_ORANGE, WHITE_ON_GREEN, WHITE_ON_THEME } from './fixedColours.ts';
 import type { Page } from '@playwright/test';
 import { expectAccessible, type ColourPair } from './a11y.ts';
-import { expect, seedLoggedIn, storeRequests, tabButton, test } from './fixtures.ts';
+import { expect, seedLoggedIn, storeRequests, tabButton, test, top } from './fixtures.ts';
 
-/** The screen the customer sees. */
-const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Categories' });
 const cards = (page: Page) => top(page).getByTestId('product-card');
 const toast = (page: Page) => page.getByTestId('toast');

@@ -3,10 +3,8 @@ import type { DemoStore } from '../demo-store/src/server.ts';
 import type { CartLine } from '../demo-store/src/state.ts';
 import { expectAccessible } from './a11y.ts';
 import { CART_FIXED_COLOURS } from './fixedColours.ts';
-import { expect, seedLoggedIn, storeRequests, storedPrefs, test } from './fixtures.ts';
+import { expect, seedLoggedIn, storeRequests, storedPrefs, test, top } from './fixtures.ts';
 
-/** The screen the customer sees. */
-const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
 const line = (page: Page, name: string) => top(page).getByRole('article', { name, exact: true });
 const toast = (page: Page) => page.getByTestId('toast');
 

@@ -3,9 +3,7 @@
 
 import { expect, type Page } from '@playwright/test';
 import type { ColourPair } from './a11y.ts';
-
-/** The screen the customer sees: the top one of the root history. */
-export const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
+import { top } from './fixtures.ts';
 
 /**
  * Colours the screens' design names: prices and "View All" in the theme's primary

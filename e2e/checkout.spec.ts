@@ -7,13 +7,11 @@ import { demoConfig } from '../demo-store/src/config.ts';
 import type { DemoStore } from '../demo-store/src/server.ts';
 import { expectAccessible } from './a11y.ts';
 import { THEME_ON_WHITE, WHITE_ON_GREEN, WHITE_ON_RED, WHITE_ON_THEME } from './fixedColours.ts';
-import { expect, seedLoggedIn, storeRequests, storedPrefs, tabButton, test } from './fixtures.ts';
+import { expect, seedLoggedIn, storeRequests, storedPrefs, tabButton, test, top } from './fixtures.ts';
 
 /** The fixed colours: white on the theme's deep orange and the reverse; the outcome toasts. */
 const FIXED = [WHITE_ON_THEME, THEME_ON_WHITE, WHITE_ON_GREEN, WHITE_ON_RED];
 
-/** The screen the customer sees. */
-const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
 const toast = (page: Page) => page.getByTestId('toast');
 const loaderDialog = (page: Page) => page.getByRole('dialog', { name: 'loader' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Dunmere' });

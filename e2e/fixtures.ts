@@ -133,3 +133,6 @@ export async function seedLoggedIn(page: Page, store: DemoStore, email = ASHA.em
     customerId: String(customer.customer_id),
   });
 }
+
+/** The screen the customer sees (replaced and lower screens stay mounted, hidden). */
+export const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();

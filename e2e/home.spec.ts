@@ -1,10 +1,6 @@
-import { expect, launched, storeRequests, test } from './fixtures.ts';
-import type { Page } from '@playwright/test';
+import { expect, launched, storeRequests, test, top } from './fixtures.ts';
 
 const SPECIAL_URL = 'https://velmora.example/special-offers';
-
-/** The screen the customer sees: the top one of the root history. */
-const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
 
 function bannerAnswer(...links: string[]) {
   const banners = links.map((link, i) => ({ title: `Banner ${i}`, link, image: `/images/banner-kurta.svg` }));

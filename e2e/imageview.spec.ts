@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { CATALOGUE_COLOURS, openNewArrival, top } from './catalogue.ts';
-import { expect, seedLoggedIn, test } from './fixtures.ts';
+import { CATALOGUE_COLOURS, openNewArrival } from './catalogue.ts';
+import { expect, seedLoggedIn, test, top } from './fixtures.ts';
 
 /** The first banner's product page, titled "Offer". */
 async function openOffer(page: Page) {

@@ -5,7 +5,7 @@ import { THEME_ON_WHITE, WHITE_ON_APP_ORANGE, WHITE_ON_GREEN, WHITE_ON_THEME } f
 import type { Page } from '@playwright/test';
 import type { Fault } from '../demo-store/src/control.ts';
 import type { DemoStore } from '../demo-store/src/server.ts';
-import { expect, recordLaunches, seedLoggedIn, storeRequests, test as base } from './fixtures.ts';
+import { expect, recordLaunches, seedLoggedIn, storeRequests, test as base, top } from './fixtures.ts';
 
 export { expect };
 
@@ -18,9 +18,6 @@ export const test = base.extend({
     await use(page);
   },
 });
-
-/** The screen the customer sees. */
-export const top = (page: Page) => page.locator('.screen').filter({ visible: true }).last();
 
 export async function openNamed(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora);

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y.ts';
-import { launched, storeRequests } from './fixtures.ts';
+import { launched, storeRequests, top } from './fixtures.ts';
 import {
   FIXED_COLOURS,
   answerWith,
@@ -9,7 +9,6 @@ import {
   openOrders,
   orderCards,
   test,
-  top,
 } from './orders.fixtures.ts';
 
 const loadingShown = (page: Parameters<typeof top>[0]) =>

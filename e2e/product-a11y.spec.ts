@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y.ts';
-import { CATALOGUE_COLOURS, productCard, top } from './catalogue.ts';
-import { expect, seedLoggedIn, storeRequests, test } from './fixtures.ts';
+import { CATALOGUE_COLOURS, productCard } from './catalogue.ts';
+import { expect, seedLoggedIn, storeRequests, test, top } from './fixtures.ts';
 
 test('the home page, a product list and a product page read well with a screen reader', async ({
   page,

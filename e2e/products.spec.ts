@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { productCard, top } from './catalogue.ts';
-import { expect, seedPrefs, storeRequests, storedPrefs, test } from './fixtures.ts';
+import { productCard } from './catalogue.ts';
+import { expect, seedPrefs, storeRequests, storedPrefs, test, top } from './fixtures.ts';
 
 const card = productCard;
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { CATALOGUE_COLOURS, openNewArrival, top } from './catalogue.ts';
-import { expect, seedLoggedIn, storeRequests, test } from './fixtures.ts';
+import { CATALOGUE_COLOURS, openNewArrival } from './catalogue.ts';
+import { expect, seedLoggedIn, storeRequests, test, top } from './fixtures.ts';
 
 const REVIEWED = 'Anarkali Cotton Kurti';
 const TEXT = 'Fits well and the cotton is soft after many washes.';
