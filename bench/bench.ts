@@ -268,12 +268,18 @@ async function throttledApp(browser: Browser, store: DemoStore, marksScript: str
   await page.addInitScript({ content: loggedInScript(store) });
   await page.addInitScript({ content: marksScript });
   await page.goto(store.url);
-  await page.waitForFunction('window.__velmora', null, { polling: 100 });
+  await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora, null, {
+    polling: 100,
+  });
   return { context, page };
 }
 
 async function untilDrawn(page: Page): Promise<number> {
-  await page.waitForFunction('window.__marks.drawn !== undefined', null, { polling: 100, timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __marks: Marks }).__marks.drawn !== undefined,
+    null,
+    { polling: 100, timeout: 30_000 },
+  );
   const { tap = Number.NaN, drawn = Number.NaN } = (await page.evaluate('window.__marks')) as Marks;
   return drawn - tap;
 }
