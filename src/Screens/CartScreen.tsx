@@ -18,7 +18,7 @@ import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
 import css from '#/Screens/cart.module.css';
 import { LoadingView } from '#/widgets/LoadingView';
-import { PlainAppBar } from '#/widgets/PlainAppBar';
+import { ScreenAppBar } from '#/widgets/ScreenAppBar';
 import bar from '#/widgets/homePage.module.css';
 
 const PICTURE_SIZE = 88;
@@ -35,7 +35,7 @@ export function CartScreen() {
           if (snapshot.status !== 'done') {
             return (
               <>
-                <PlainAppBar title="My Cart" onBack={() => state.back()} />
+                <ScreenAppBar title="My Cart" onBack={() => state.back()} />
                 <LoadingView />
               </>
             );
@@ -44,7 +44,7 @@ export function CartScreen() {
           log(cart);
           return (
             <>
-              <PlainAppBar title="My Cart" onBack={() => state.back()}>
+              <ScreenAppBar title="My Cart" onBack={() => state.back()}>
                 <button
                   type="button"
                   className={bar.iconButton}
@@ -53,7 +53,7 @@ export function CartScreen() {
                 >
                   <FavoriteBorder />
                 </button>
-              </PlainAppBar>
+              </ScreenAppBar>
               {isEmptyCart(cart) ? <EmptyCart state={state} /> : <FilledCart state={state} cart={cart} />}
             </>
           );

@@ -1,7 +1,3 @@
-import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import Favorite from '@mui/icons-material/Favorite';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import Share from '@mui/icons-material/Share';
 import { useDeferredValue, type ReactNode } from 'react';
 import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
@@ -27,6 +23,13 @@ import { LoadingView } from '#/widgets/LoadingView';
 import { OptionSection } from '#/widgets/OptionSection';
 import { ProductAppBar } from '#/widgets/ScreenAppBar';
 import { Spinner } from '#/widgets/Spinner';
+import {
+  ARROW_UPWARD_ICON,
+  FAVORITE_BORDER_ICON,
+  FAVORITE_ICON,
+  PlainIcon,
+  SHARE_ICON,
+} from '#/widgets/PlainIcon';
 import { Stars } from '#/widgets/Stars';
 import {
   asProducts,
@@ -75,7 +78,7 @@ export function ProductDetailsScreen({
           <Gallery record={record} paused={!current} onTap={(image) => state.openImage(image)} />
           <div className={css.galleryButtons}>
             <RoundButton label="Share" background={SHARE_GREEN} color="#fff" onClick={() => state.share()}>
-              <Share />
+              <PlainIcon path={SHARE_ICON} />
             </RoundButton>
             <RoundButton
               label={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
@@ -83,7 +86,7 @@ export function ProductDetailsScreen({
               color={inWishlist ? SHARE_GREEN : '#fff'}
               onClick={() => act(state.toggleWishlist())}
             >
-              {inWishlist ? <Favorite /> : <FavoriteBorder />}
+              <PlainIcon path={inWishlist ? FAVORITE_ICON : FAVORITE_BORDER_ICON} />
             </RoundButton>
           </div>
         </div>
@@ -99,7 +102,7 @@ export function ProductDetailsScreen({
           </div>
           <div className={css.rating}>
             <span>Rating</span>
-            <Stars value={litStars(record.rating)} testId="rating" />
+            <Rating value={litStars(record.rating)} />
           </div>
         </div>
 
@@ -132,7 +135,7 @@ export function ProductDetailsScreen({
         <button type="button" className={css.share} onClick={() => state.share()}>
           <img className={css.shareIcon} src={shareIcon} alt="" />
           SHARE
-          <ArrowUpward style={{ fontSize: 14 }} />
+          <PlainIcon path={ARROW_UPWARD_ICON} size={14} />
         </button>
         {inStock(record) ? (
           <button type="button" className={css.addToCart} onClick={() => act(state.addToCart())}>
@@ -169,6 +172,12 @@ function Gallery({
       testId="gallery"
     />
   );
+}
+
+/** Drawn right after the rest of the page: the stars' first styling can wait a frame. */
+function Rating({ value }: { value: number }) {
+  const shown = useDeferredValue(value, undefined);
+  return shown === undefined ? <span className={css.starsSpace} /> : <Stars value={shown} testId="rating" />;
 }
 
 /** Drawn right after the rest of the page: sanitising the description can wait a frame. */

@@ -1,9 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { Colors } from '#/Utils/Colors';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import css from '#/widgets/homePage.module.css';
-import { FAVORITE_BORDER_ICON, PlainIcon } from '#/widgets/PlainIcon';
+import { ARROW_BACK_ICON, FAVORITE_BORDER_ICON, PlainIcon } from '#/widgets/PlainIcon';
 
 /** A 48 px black icon button of a white app bar. */
 export function AppBarIconButton({
@@ -43,7 +42,7 @@ export function ScreenAppBar({
   return (
     <header className={css.appBar} style={{ background: Colors.primaryColor }}>
       <AppBarIconButton label="Back" onClick={onBack}>
-        <ArrowBack />
+        <PlainIcon path={ARROW_BACK_ICON} />
       </AppBarIconButton>
       <h1
         className={[bold ? css.screenTitleBold : css.screenTitle, centerTitle && css.centredTitle]
