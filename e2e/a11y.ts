@@ -20,6 +20,15 @@ interface ContrastData {
 }
 
 export async function expectAccessible(page: Page, what: string, options: Options = {}): Promise<void> {
+  // colours read in the middle of a fade are neither the old nor the new ones
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();
