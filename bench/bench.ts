@@ -201,22 +201,38 @@ async function homeTapToDrawn(
   return took;
 }
 
-async function requestsUntilIdle(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
+/** The store requests that `start` leads to until the page has sent none for `IDLE_MS`. */
+async function requestsUntilIdle(
+  page: Page,
+  store: DemoStore,
+  start: () => Promise<unknown>,
+): Promise<Map<string, number>> {
   store.controls.requests = [];
-  await page.goto(store.url);
+  await start();
   let seen = -1;
   while (seen !== store.controls.requests.length) {
     seen = store.controls.requests.length;
     await page.waitForTimeout(IDLE_MS);
   }
-  await context.close();
   const counts = new Map<string, number>();
   for (const r of store.controls.requests) {
     const key = `${r.method} ${r.route}${r.url.includes('limit=') ? ' (new arrivals)' : ''}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
+  return counts;
+}
+
+function printRequests(label: string, counts: Map<string, number>): void {
+  const total = [...counts.values()].reduce((a, b) => a + b, 0);
+  console.log(`${label}: ${total}`);
+  for (const [route, n] of counts) console.log(`      ${n} x ${route}`);
+}
+
+async function homeRequests(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const counts = await requestsUntilIdle(page, store, () => page.goto(store.url));
+  await context.close();
   return counts;
 }
 
@@ -404,21 +420,10 @@ async function cartDraw(browser: Browser, store: DemoStore): Promise<number> {
   return drawn - tap;
 }
 
-async function cartRequestsUntilIdle(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
+async function cartRequests(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
   const { context, page, badge } = await cartPage(browser, store, 1);
-  store.controls.requests = [];
-  await badge.click();
-  let seen = -1;
-  while (seen !== store.controls.requests.length) {
-    seen = store.controls.requests.length;
-    await page.waitForTimeout(IDLE_MS);
-  }
+  const counts = await requestsUntilIdle(page, store, () => badge.click());
   await context.close();
-  const counts = new Map<string, number>();
-  for (const r of store.controls.requests) {
-    const key = `${r.method} ${r.route}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
   return counts;
 }
 
@@ -450,10 +455,10 @@ async function main(): Promise<void> {
         ? `(c) cold start to the home page fully drawn, median of ${RUNS}: ${ms(median(full))} (target <= 1500 ms)`
         : '(c) the home page did not show all of its areas',
     );
-    const counts = await requestsUntilIdle(browser, store);
-    const total = [...counts.values()].reduce((a, b) => a + b, 0);
-    console.log(`(d) store requests from the home page's start until idle: ${total}`);
-    for (const [route, n] of counts) console.log(`      ${n} x ${route}`);
+    printRequests(
+      "(d) store requests from the home page's start until idle",
+      await homeRequests(browser, store),
+    );
 
     const taps: Array<[string, string, string]> = [
       [
@@ -506,10 +511,7 @@ async function main(): Promise<void> {
     console.log(
       `(j) cart of ${CART_LINES} lines, badge tap to every line drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(draws))} (target <= 600 ms)`,
     );
-    const cartCounts = await cartRequestsUntilIdle(browser, store);
-    const cartTotal = [...cartCounts.values()].reduce((a, b) => a + b, 0);
-    console.log(`(k) store requests from opening the cart until idle: ${cartTotal}`);
-    for (const [route, n] of cartCounts) console.log(`      ${n} x ${route}`);
+    printRequests('(k) store requests from opening the cart until idle', await cartRequests(browser, store));
   } finally {
     await browser.close();
     await store.close();
