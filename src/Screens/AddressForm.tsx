@@ -1,5 +1,4 @@
 import Email from '@mui/icons-material/Email';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Home from '@mui/icons-material/Home';
 import LocationCity from '@mui/icons-material/LocationCity';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -19,9 +18,8 @@ import {
 } from '#/Screens/AddressFormState';
 import { HeldArea } from '#/screen/HeldArea';
 import { RequestArea } from '#/screen/RequestArea';
-import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import { LoadingView } from '#/widgets/LoadingView';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
 
 const FIELD_ICONS: Record<FieldName, ReactNode> = {
   firstName: <Person />,
@@ -41,10 +39,11 @@ export function AddressForm({ state }: { state: AddressFormState }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title={state.variant.title} onBack={() => state.back()}>
-        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
-          <FavoriteBorder />
-        </AppBarIconButton>
-        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+        <WishlistAndCart
+          cartCount={state.cartCount}
+          onWishlist={() => state.openWishlist()}
+          onCart={() => state.openCart()}
+        />
       </ScreenAppBar>
       <Box
         component="form"

@@ -1,4 +1,3 @@
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { log, logError } from '#/platform/log';
@@ -18,8 +17,8 @@ import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
 import css from '#/Screens/cart.module.css';
 import { LoadingView } from '#/widgets/LoadingView';
-import { ScreenAppBar } from '#/widgets/ScreenAppBar';
-import bar from '#/widgets/homePage.module.css';
+import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { FAVORITE_BORDER_ICON, PlainIcon } from '#/widgets/PlainIcon';
 
 const PICTURE_SIZE = 88;
 const EMPTY_ICON_SIZE = 120;
@@ -45,14 +44,9 @@ export function CartScreen() {
           return (
             <>
               <ScreenAppBar title="My Cart" onBack={() => state.back()}>
-                <button
-                  type="button"
-                  className={bar.iconButton}
-                  aria-label="My Wishlist"
-                  onClick={() => state.openWishlist()}
-                >
-                  <FavoriteBorder />
-                </button>
+                <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
+                  <PlainIcon path={FAVORITE_BORDER_ICON} />
+                </AppBarIconButton>
               </ScreenAppBar>
               {isEmptyCart(cart) ? <EmptyCart state={state} /> : <FilledCart state={state} cart={cart} />}
             </>

@@ -1,14 +1,12 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Email from '@mui/icons-material/Email';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Person from '@mui/icons-material/Person';
-import { Box, ButtonBase, InputAdornment, Paper, TextField, Typography } from '@mui/material';
+import { Box, InputAdornment, Paper, TextField } from '@mui/material';
+import { WideButton } from '#/widgets/AuthParts';
 import type { ReactNode } from 'react';
 import { _ContactUsState, type ContactField } from '#/Screens/ContactUsState';
 import { useScreenState } from '#/screen/useScreenState';
-import { DEEP_ORANGE_900 } from '#/Utils/Colors';
-import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
 
 const COMMENT_ROWS = 3;
 
@@ -51,10 +49,11 @@ export function ContactUs() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Contact Us" onBack={() => state.back()}>
-        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
-          <FavoriteBorder />
-        </AppBarIconButton>
-        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+        <WishlistAndCart
+          cartCount={state.cartCount}
+          onWishlist={() => state.openWishlist()}
+          onCart={() => state.openCart()}
+        />
       </ScreenAppBar>
       <Box component="main" className="scroll" sx={{ flex: 1, minHeight: 0, p: 2 }}>
         <Paper elevation={2} sx={{ p: 2 }}>
@@ -64,22 +63,9 @@ export function ContactUs() {
             <HintField state={state} field="comments" hint="Type your comments here..." rows={COMMENT_ROWS} />
           </Box>
         </Paper>
-        <ButtonBase
-          onClick={() => state.submit()}
-          sx={{
-            mt: 3,
-            width: '100%',
-            minHeight: 52,
-            px: 2,
-            justifyContent: 'space-between',
-            bgcolor: DEEP_ORANGE_900,
-            color: '#fff',
-            borderRadius: 1,
-          }}
-        >
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Submit</Typography>
+        <WideButton label="Submit" onClick={() => state.submit()}>
           <ArrowForward />
-        </ButtonBase>
+        </WideButton>
       </Box>
     </Box>
   );

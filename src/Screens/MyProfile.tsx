@@ -5,7 +5,8 @@ import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
-import { Box, ButtonBase, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
+import { WideButton } from '#/widgets/AuthParts';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
@@ -96,21 +97,7 @@ function ProfileEditor({ state }: { state: _MyProfileState }) {
           }}
         />
       ))}
-      <ButtonBase
-        onClick={() => state.update().catch(logError)}
-        aria-label="Update"
-        sx={{
-          mt: 3,
-          width: '100%',
-          minHeight: 52,
-          px: 2,
-          justifyContent: 'space-between',
-          bgcolor: DEEP_ORANGE_900,
-          color: '#fff',
-          borderRadius: 1,
-        }}
-      >
-        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Update</Typography>
+      <WideButton label="Update" onClick={() => state.update().catch(logError)}>
         <Box
           data-testid={state.updating ? 'update-busy' : 'update-ready'}
           sx={{
@@ -126,7 +113,7 @@ function ProfileEditor({ state }: { state: _MyProfileState }) {
         >
           {state.updating ? <HourglassEmpty fontSize="small" /> : <Check fontSize="small" />}
         </Box>
-      </ButtonBase>
+      </WideButton>
     </Box>
   );
 }

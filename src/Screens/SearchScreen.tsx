@@ -1,14 +1,12 @@
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Search from '@mui/icons-material/Search';
 import { Box, InputBase } from '@mui/material';
 import { _SearchScreenState } from '#/Screens/SearchScreenState';
 import { THEME_PRIMARY } from '#/Utils/Colors';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
-import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ProductCardGrid } from '#/widgets/ProductCardGrid';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
 
 const SEARCH_HINT = 'Search here...';
 const HINT_GREY = '#616161';
@@ -18,10 +16,11 @@ export function SearchScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Search" bold onBack={() => state.back()}>
-        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
-          <FavoriteBorder />
-        </AppBarIconButton>
-        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+        <WishlistAndCart
+          cartCount={state.cartCount}
+          onWishlist={() => state.openWishlist()}
+          onCart={() => state.openCart()}
+        />
       </ScreenAppBar>
       <Box className="scroll" sx={{ flex: 1, minHeight: 0 }}>
         <Box sx={{ p: 1.5 }}>

@@ -1,12 +1,10 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Keyboard from '@mui/icons-material/Keyboard';
 import { Box, Button, CircularProgress, InputAdornment, Paper, TextField } from '@mui/material';
 import { useScreenState } from '#/screen/useScreenState';
 import { DEEP_ORANGE_900 } from '#/Utils/Colors';
 import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';
-import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
 
 function HiddenField({
   label,
@@ -45,10 +43,11 @@ export function ChangePasswordScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Change Password" onBack={() => state.back()}>
-        <AppBarIconButton label="My Wishlist" onClick={() => state.openWishlist()}>
-          <FavoriteBorder />
-        </AppBarIconButton>
-        <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
+        <WishlistAndCart
+          cartCount={state.cartCount}
+          onWishlist={() => state.openWishlist()}
+          onCart={() => state.openCart()}
+        />
       </ScreenAppBar>
       <Box component="main" className="scroll" sx={{ flex: 1, minHeight: 0, p: 2 }}>
         <Paper elevation={2} sx={{ p: 2 }}>
