@@ -8,16 +8,7 @@ import { _EditAddressState } from '#/Screens/EditAddressState';
 import { freshPrefs, installFakeStore, settle, type StoreReply } from '#/screen/testing';
 import { TOAST_RED } from '#/Utils/Colors';
 
-vi.mock('#/routes', () => ({
-  screens: new Proxy(
-    {},
-    {
-      get:
-        (_t, screen: string) =>
-        (...args: unknown[]) => ({ type: 'screen', props: { screen, args } }),
-    },
-  ),
-}));
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const SAVED = {
   address_id: '7',

@@ -12,16 +12,7 @@ import {
   type StoreReply,
 } from '#/screen/testing';
 
-vi.mock('#/routes', () => ({
-  screens: new Proxy(
-    {},
-    {
-      get:
-        (_t, screen: string) =>
-        (...args: unknown[]) => ({ type: 'screen', props: { screen, args } }),
-    },
-  ),
-}));
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const HOME = {
   address_id: '7',

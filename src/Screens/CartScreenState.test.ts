@@ -13,16 +13,7 @@ import {
   type StoreReply,
 } from '#/screen/testing';
 
-vi.mock('#/routes', () => ({
-  screens: new Proxy(
-    {},
-    {
-      get:
-        (_t, screen: string) =>
-        (...args: unknown[]) => ({ type: 'screen', props: { screen, args } }),
-    },
-  ),
-}));
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const line = (key: string, quantity: string, stock: unknown = true) => ({
   key,

@@ -7,16 +7,7 @@ import { _HomeScreenState, bannerTarget, shownBanners } from '#/Screens/HomeScre
 import { freshPrefs, installFakeStore, settle } from '#/screen/testing';
 
 // screens stand in as plain records of their name and values
-vi.mock('#/routes', () => ({
-  screens: new Proxy(
-    {},
-    {
-      get:
-        (_t, screen: string) =>
-        (...args: unknown[]) => ({ type: 'screen', props: { screen, args } }),
-    },
-  ),
-}));
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = () => rootStack.list.map((e) => e.element.props as { screen: string; args: unknown[] });
 

@@ -4,9 +4,7 @@ import { NavStack, rootStack } from '#/platform/nav';
 import { _ImageViewState } from '#/Screens/ImageViewState';
 import { freshPrefs, installFakeStore, settle, type StoreReply } from '#/screen/testing';
 
-vi.mock('#/routes', () => ({
-  screens: new Proxy({}, { get: (_t, screen: string) => () => ({ type: 'screen', props: { screen } }) }),
-}));
+vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const cart = (count: number): StoreReply => ({ body: { data: { total_product_count: count } } });
 
