@@ -29,10 +29,22 @@ export const test = base.extend<Fixtures>({
     await page.goto(store.url);
     await use(page);
   },
-  // Every page of every test: no uncaught error or unhandled rejection reaches the
-  // console, and nothing the page does breaks its Content-Security-Policy.
+  // Every page of every test: no uncaught error reaches the console, no promise ends
+  // in an unhandled rejection, and nothing the page does breaks its Content-Security-Policy.
   page: async ({ page, policyViolationsExpected }, use) => {
     const errors: string[] = [];
+    const rejections: string[] = [];
+    // a binding outlives reloads, so a rejection just before one is still counted
+    await page.exposeFunction('__reportRejection', (reason: string) => void rejections.push(reason));
+    await page.addInitScript(() => {
+      window.addEventListener('unhandledrejection', (event) => {
+        const reason: unknown = event.reason;
+        const text = reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
+        void (window as unknown as { __reportRejection(text: string): Promise<void> }).__reportRejection(
+          text,
+        );
+      });
+    });
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
@@ -41,6 +53,7 @@ export const test = base.extend<Fixtures>({
     });
     await use(page);
     expect(errors, 'errors that reached the console').toEqual([]);
+    expect(rejections, 'promises that ended in an unhandled rejection').toEqual([]);
   },
 });
 
