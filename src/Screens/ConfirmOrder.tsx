@@ -26,7 +26,6 @@ import { THEME_PRIMARY } from '#/Utils/Colors';
 import { useScreenState } from '#/screen/useScreenState';
 import { ArrowBadge } from '#/widgets/CheckoutParts';
 import { LoadingView } from '#/widgets/LoadingView';
-import { PaymentSheetHost } from '#/widgets/PaymentSheet';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
 
 const GREY = '#616161';
@@ -222,7 +221,6 @@ export function ConfirmOrder({ payment, addr }: { payment: string; addr: JsonMap
         </Box>
       )}
       <PromoDialog state={state} />
-      <PaymentSheetHost />
     </Box>
   );
 }

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DevicePaymentCheckout,
-  WebPaymentCheckout,
-  sheets,
-  type PaymentCheckout,
-  type SheetRequest,
-} from '#/platform/payment';
+import { WebPaymentCheckout, sheets, type SheetRequest } from '#/demo/paymentSheet';
+import { createPaymentCheckout, DevicePaymentCheckout, type PaymentCheckout } from '#/platform/payment';
 import { settle } from '#/screen/testing';
 
 const OPTIONS = { key: 'rzp_test_key', amount: 500, name: 'Dunmere', order_id: 'order_X' };
@@ -59,7 +54,17 @@ describe('the device checkout', () => {
   });
 });
 
-describe('the web sheet', () => {
+describe('a web build other than the demo', () => {
+  it('has no sheet: opening one throws, and nothing is reported', async () => {
+    const checkout = createPaymentCheckout();
+    const events = record(checkout);
+    expect(() => checkout.open(OPTIONS)).toThrow('no payment sheet in this build');
+    await settle();
+    expect(events).toEqual([]);
+  });
+});
+
+describe("the demo build's simulated sheet", () => {
   function opened() {
     const checkout = new WebPaymentCheckout();
     const events = record(checkout);

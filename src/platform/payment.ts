@@ -1,8 +1,6 @@
 // The payment provider's checkout sheet. On a device it is the provider's own
-// Capacitor plugin; on the web (the demo store, the browser tests) the app draws
-// a simulated sheet of its own, which a view subscribes to through `sheets`.
+// Capacitor plugin; the demo build on the web draws a simulated sheet instead.
 
-import { Channel } from '#/platform/channel';
 import { isNative } from '#/platform/device';
 import { logError } from '#/platform/log';
 
@@ -18,7 +16,7 @@ export interface PaymentCheckout {
 }
 
 /** Holds the handlers; each result reaches them once, and none after `clear`. */
-abstract class HandlerSet implements PaymentCheckout {
+export abstract class HandlerSet implements PaymentCheckout {
   private handlers = new Map<PaymentEvent, PaymentHandler[]>();
 
   on(event: PaymentEvent, handler: PaymentHandler): void {
@@ -36,7 +34,7 @@ abstract class HandlerSet implements PaymentCheckout {
   abstract open(options: Record<string, unknown>): void;
 }
 
-function checkOptions(options: Record<string, unknown>): void {
+export function checkOptions(options: Record<string, unknown>): void {
   const amount = options.amount;
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
     throw new RangeError('checkout amount must be a positive number of paise');
@@ -106,94 +104,47 @@ async function razorpayPlugin(): Promise<PluginOpen> {
   return (options) => Checkout.open(options as { key: string; amount: string });
 }
 
-// ---- web: the simulated sheet ----
+// ---- web ----
 
-export type SheetOutcome = 'pay' | 'fail' | 'cancel' | 'wallet';
+const EVENTS: readonly PaymentEvent[] = ['payment.success', 'payment.error', 'payment.external_wallet'];
 
-export interface SheetRequest {
-  readonly id: number;
-  readonly options: Record<string, unknown>;
-  /** Closes the sheet with the customer's choice; only the first one counts. */
-  settle(outcome: SheetOutcome): void;
-}
-
-/** The open simulated sheet, or null when it closes. */
-export const sheets = new Channel<SheetRequest | null>();
-
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-export const PAYMENT_ID_LENGTH = 14;
-
-/** Letters and digits from the secure random source, without modulo bias. */
-function randomText(length: number, alphabet = ID_ALPHABET): string {
-  const limit = 256 - (256 % alphabet.length);
-  let out = '';
-  while (out.length < length) {
-    for (const byte of crypto.getRandomValues(new Uint8Array(length * 2))) {
-      if (byte < limit && out.length < length) out += alphabet[byte % alphabet.length];
-    }
-  }
-  return out;
-}
-
-let nextSheet = 1;
-
-export class WebPaymentCheckout extends HandlerSet {
-  private current: SheetRequest | undefined;
+/**
+ * The web has no provider sheet. The demo build draws a simulated one, loaded
+ * on the first open; any other web build cannot take a payment, so `open` throws.
+ */
+class WebCheckout extends HandlerSet {
+  private simulated: Promise<PaymentCheckout> | undefined;
+  private cleared = false;
 
   open(options: Record<string, unknown>): void {
     checkOptions(options);
-    let settled = false;
-    const request: SheetRequest = {
-      id: nextSheet++,
-      options,
-      settle: (outcome) => {
-        if (settled) return;
-        settled = true;
-        if (this.current === request) this.current = undefined;
-        sheets.emit(null);
-        this.emit(...WebPaymentCheckout.result(outcome, options));
-      },
-    };
-    this.current = request;
-    sheets.emit(request);
+    if (import.meta.env.MODE === 'demo') {
+      this.simulated ??= import('#/demo/paymentSheet').then(({ WebPaymentCheckout }) => {
+        const sheet = new WebPaymentCheckout();
+        for (const event of EVENTS) sheet.on(event, (response) => this.emit(event, response));
+        return sheet;
+      });
+      this.simulated
+        .then((sheet) => {
+          if (!this.cleared) sheet.open(options);
+        })
+        .catch(logError);
+      return;
+    }
+    throw new Error('no payment sheet in this build');
   }
 
   override clear(): void {
+    this.cleared = true;
     super.clear();
-    if (this.current) {
-      this.current = undefined;
-      sheets.emit(null);
-    }
-  }
-
-  private static result(
-    outcome: SheetOutcome,
-    options: Record<string, unknown>,
-  ): [PaymentEvent, Record<string, unknown>] {
-    switch (outcome) {
-      case 'pay':
-        return [
-          'payment.success',
-          {
-            razorpay_payment_id: 'pay_' + randomText(PAYMENT_ID_LENGTH),
-            razorpay_order_id: options.order_id,
-            razorpay_signature: randomText(64, '0123456789abcdef'),
-          },
-        ];
-      case 'fail':
-        return ['payment.error', { code: 2, description: 'Payment failed' }];
-      case 'cancel':
-        return ['payment.error', { code: 0, description: 'Payment cancelled by user' }];
-      case 'wallet':
-        return ['payment.external_wallet', { external_wallet: 'paytm' }];
-    }
+    this.simulated?.then((sheet) => sheet.clear()).catch(logError);
   }
 }
 
 // ---- install point ----
 
 let factory: () => PaymentCheckout = () =>
-  isNative() ? new DevicePaymentCheckout(razorpayPlugin) : new WebPaymentCheckout();
+  isNative() ? new DevicePaymentCheckout(razorpayPlugin) : new WebCheckout();
 
 /** One checkout client per screen. */
 export function createPaymentCheckout(): PaymentCheckout {
