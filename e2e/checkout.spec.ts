@@ -50,8 +50,13 @@ async function openPaymentStep(page: Page, store: DemoStore, cart = CART): Promi
   const session = customerSession(store);
   session.shippingAddressId = 1;
   session.paymentAddressId = 1;
-  const address = await savedAddress(store, session.id);
   await page.goto(store.url);
+  await pushPaymentStep(page, store);
+}
+
+/** Opens the payment step from the home page, with the address the address book stored. */
+async function pushPaymentStep(page: Page, store: DemoStore): Promise<void> {
+  const address = await savedAddress(store, customerSession(store).id);
   await expect(tabButton(page, 'Home')).toBeVisible();
   await page.evaluate(
     (a) =>
@@ -83,6 +88,17 @@ const fault = (store: DemoStore, f: Parameters<DemoStore['controls']['faults']['
   store.controls.faults.push(f);
 /** Chromium sends a request again once when its connection drops, so a drop lasts until lifted. */
 const lift = (store: DemoStore) => (store.controls.faults = []);
+
+/** Pays online, and the store drops the place request until the failure shows. */
+async function payButFailToPlace(page: Page, store: DemoStore): Promise<void> {
+  await openPaymentStep(page, store);
+  await choosePaymentAndDelivery(page, 'Pay Online');
+  fault(store, { route: 'rest/simple_confirm/confirm', method: 'PUT', drop: true });
+  await top(page).getByRole('button', { name: 'CHECKOUT' }).click();
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(toast(page)).toHaveText('Something went wrong!');
+  lift(store);
+}
 
 test('cash on delivery: each step refuses to go on without a choice, then the order is placed', async ({
   page,
@@ -295,13 +311,7 @@ test('a paid order the store fails to place keeps the payment and is placed agai
   page,
   store,
 }) => {
-  await openPaymentStep(page, store);
-  await choosePaymentAndDelivery(page, 'Pay Online');
-  fault(store, { route: 'rest/simple_confirm/confirm', method: 'PUT', drop: true });
-  await top(page).getByRole('button', { name: 'CHECKOUT' }).click();
-  await sheet(page).getByRole('button', { name: 'Pay' }).click();
-  await expect(toast(page)).toHaveText('Something went wrong!');
-  lift(store);
+  await payButFailToPlace(page, store);
   await expect(loaderDialog(page)).toHaveCount(0);
   await expect(top(page).getByRole('alert')).toContainText(
     /Your payment pay_[A-Za-z0-9]{14} was received, but the order could not be placed\./,
@@ -329,6 +339,60 @@ test('a paid order the store fails to place keeps the payment and is placed agai
   await notice.getByRole('button', { name: 'PLACE ORDER AGAIN' }).click();
   await expect(top(page).getByRole('heading', { name: 'ORDER SUCCESS' })).toBeVisible();
   expect(store.state.orders.filter((o) => o.placed && o.order_id > 1002)).toHaveLength(1);
+  expect(gatewayRequests(store)).toHaveLength(1);
+});
+
+test('a paid order the store fails to place survives a reload and is placed without a new payment', async ({
+  page,
+  store,
+}) => {
+  await payButFailToPlace(page, store);
+  const overviewOrder = customerSession(store).pendingOrderId;
+  const gateway = store.state.orders.find((o) => o.order_id === overviewOrder)?.gatewayOrderId;
+  const kept = JSON.parse(String((await storedPrefs(page)).unplacedPayment)) as { paymentId: string };
+  expect(kept).toEqual({
+    orderId: String(overviewOrder),
+    gatewayOrderId: gateway,
+    amount: 365700,
+    paymentId: expect.stringMatching(/^pay_[A-Za-z0-9]{14}$/),
+  });
+
+  await page.reload();
+  await pushPaymentStep(page, store);
+  await choosePaymentAndDelivery(page, 'Pay Online');
+  const notice = top(page).getByRole('alert');
+  await expect(notice).toHaveText(
+    new RegExp(`^Your payment ${kept.paymentId} was received, but the order could not be placed\\.`),
+  );
+  await expect(top(page).getByRole('button', { name: 'CHECKOUT' })).toBeDisabled();
+  await notice.getByRole('button', { name: 'PLACE ORDER AGAIN' }).click();
+  await expect(toast(page)).toHaveText('Order placed successfully.');
+  await expect(top(page).getByTestId('order-number')).toHaveText(String(overviewOrder));
+  expect(gatewayRequests(store)).toHaveLength(1);
+  const prefs = await storedPrefs(page);
+  expect(prefs.unplacedPayment).toBeUndefined();
+  expect(prefs.cartItem).toBe(0);
+});
+
+test('a payment made after the confirmation was closed is kept for the next one', async ({ page, store }) => {
+  await openPaymentStep(page, store);
+  await choosePaymentAndDelivery(page, 'Pay Online');
+  await top(page).getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect(sheet(page)).toBeVisible();
+  // the back key closes the screen beneath the sheet; the sheet stays, as the provider's would
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Confirm Order', includeHidden: true })).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(top(page).getByRole('heading', { name: 'Delivery Method' })).toBeVisible();
+  expect(placeRequests(store)).toHaveLength(0);
+
+  await top(page).getByRole('button', { name: 'CONTINUE' }).click();
+  const notice = top(page).getByRole('alert');
+  await expect(notice).toContainText('was received, but the order could not be placed.');
+  await notice.getByRole('button', { name: 'PLACE ORDER AGAIN' }).click();
+  await expect(top(page).getByRole('heading', { name: 'ORDER SUCCESS' })).toBeVisible();
+  expect(placeRequests(store)).toHaveLength(1);
   expect(gatewayRequests(store)).toHaveLength(1);
 });
 

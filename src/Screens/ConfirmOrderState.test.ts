@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { foreground } from '#/platform/device';
 import { installLogSink } from '#/platform/log';
 import { toasts } from '#/platform/notify';
 import {
@@ -14,9 +15,11 @@ import {
   orderNumberOf,
   paymentRoad,
   totalRows,
+  SHEET_RESULT_GRACE_MS,
   type OrderTotal,
-  unplacedPayments,
 } from '#/Screens/ConfirmOrderState';
+import { KEPT_PAYMENT_KEY } from '#/Screens/keptPayment';
+import { installPrefs, TypedPrefs, type MemoryBackend } from '#/platform/prefs';
 import { installSettings } from '#/settings';
 import { shownScreen } from '#/screen/fakeScreens';
 import {
@@ -128,7 +131,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  unplacedPayments.clear();
   closeLoaders();
   pushes.restore();
   onPush = undefined;
@@ -222,7 +224,26 @@ describe('CHECKOUT', () => {
     });
     expect(openLoaders()).toEqual([]);
     expect(state.phase).toBe('sheet');
-    // a sheet that never reports back does not block a new try
+  });
+
+  it('while the sheet is open CHECKOUT does nothing, until the app is back in front without a result', async () => {
+    const { state, requests } = await started('razorpay');
+    await Promise.all([state.onCheckout(), state.onCheckout()]);
+    await state.onCheckout();
+    expect(sent(requests, 'rest/payment_gateway/razorpay', 'POST')).toHaveLength(1);
+    expect(checkout.opened).toHaveLength(1);
+
+    vi.useFakeTimers();
+    try {
+      foreground.emit();
+      vi.advanceTimersByTime(SHEET_RESULT_GRACE_MS - 1);
+      foreground.emit();
+      expect(state.phase).toBe('sheet');
+      vi.advanceTimersByTime(1);
+      expect(state.phase).toBe('idle');
+    } finally {
+      vi.useRealTimers();
+    }
     await state.onCheckout();
     expect(checkout.opened).toHaveLength(2);
   });
@@ -308,6 +329,7 @@ describe('CHECKOUT', () => {
   });
 
   it('after a payment whose order was not placed, only placing again is offered', async () => {
+    const prefs = await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 3 });
     const toasts = recordToasts();
     let placeReply: StoreReply = 'drop';
     const { state, requests } = await started('razorpay', {
@@ -339,7 +361,7 @@ describe('CHECKOUT', () => {
     expect(toasts.at(-1)).toBe('Something went wrong!');
     placeReply = { body: { success: 1, data: { order_id: 1042 } } };
     await again.placeAgain();
-    expect(unplacedPayments.size).toBe(0);
+    expect(await prefs.getString(KEPT_PAYMENT_KEY)).toBeUndefined();
     expect(pushed.map(shownScreen)).toEqual([{ screen: 'OrderSuccess', args: ['1042'] }]);
     expect(sent(requests, 'rest/payment_gateway/razorpay', 'POST')).toHaveLength(1);
   });
@@ -362,6 +384,151 @@ describe('CHECKOUT', () => {
     expect(toasts).toEqual(['Something went wrong!']);
     expect(await prefs.getInt('cartItem')).toBe(3);
     expect(pushed).toEqual([]);
+  });
+});
+
+describe('a payment kept with the preferences', () => {
+  const KEPT = {
+    orderId: '1042',
+    gatewayOrderId: 'order_Ab12Cd34Ef56Gh',
+    amount: 150000,
+    paymentId: 'pay_Keep',
+  };
+
+  /** The app starts again: a new store object over what the last run stored. */
+  function restart(backend: MemoryBackend) {
+    installPrefs(new TypedPrefs(backend));
+    checkout = new FakeCheckout();
+  }
+
+  it('is written before the place request, survives a restart, and goes once the order is placed', async () => {
+    const prefs = await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 3 });
+    const keptWhenPlacing: Array<string | undefined> = [];
+    let placeReply: StoreReply = 'drop';
+    const { state, requests } = await started('razorpay', {
+      'rest/simple_confirm/confirm': async (verb) => {
+        if (verb === 'POST') return { body: { success: 1, data: OVERVIEW } };
+        keptWhenPlacing.push(await prefs.getString(KEPT_PAYMENT_KEY));
+        return placeReply;
+      },
+    });
+    await state.onCheckout();
+    checkout.emit('payment.success', { razorpay_payment_id: 'pay_Keep', razorpay_order_id: 'order_X' });
+    await settle();
+    expect(keptWhenPlacing.map((text) => JSON.parse(text!))).toEqual([KEPT]);
+
+    restart(prefs.backend);
+    const again = new _ConfirmOrderState('razorpay', ADDRESS);
+    again.initState();
+    await settle();
+    expect(again.paymentId).toBe('pay_Keep');
+    await again.onCheckout();
+    expect(checkout.opened).toEqual([]);
+    expect(sent(requests, 'rest/payment_gateway/razorpay', 'POST')).toHaveLength(1);
+
+    placeReply = { body: { success: 1, data: { order_id: 1042 } } };
+    await again.placeAgain();
+    expect(await prefs.getString(KEPT_PAYMENT_KEY)).toBeUndefined();
+    expect(await prefs.getInt('cartItem')).toBe(0);
+    expect(pushed.map(shownScreen)).toEqual([{ screen: 'OrderSuccess', args: ['1042'] }]);
+  });
+
+  it.each([
+    ['a record of this overview', JSON.stringify(KEPT), true],
+    ['a record of another order', JSON.stringify({ ...KEPT, orderId: '1041' }), false],
+    ['broken JSON', '{"orderId":"1042",', false],
+    ['a list', '[]', false],
+    ['a number for the order id', JSON.stringify({ ...KEPT, orderId: 1042 }), false],
+    ['a text for the amount', JSON.stringify({ ...KEPT, amount: '150000' }), false],
+    ['no payment id', JSON.stringify({ ...KEPT, paymentId: undefined }), false],
+    ['an integer under the key', 7, false],
+  ])('%s left by an earlier run', async (_label, stored, paid) => {
+    await freshPrefs({ session_key: 'K'.repeat(26), [KEPT_PAYMENT_KEY]: stored });
+    const { state, requests } = await started('razorpay');
+    expect(state.overview.status).toBe('done');
+    expect(state.paymentId).toBe(paid ? 'pay_Keep' : undefined);
+    await state.onCheckout();
+    expect(sent(requests, 'rest/payment_gateway/razorpay', 'POST')).toHaveLength(paid ? 0 : 1);
+  });
+
+  it('a payment reported after the screen closed is kept for the next confirmation, and nothing is placed', async () => {
+    const prefs = await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 3 });
+    const toasts = recordToasts();
+    const { state, requests } = await started('razorpay');
+    await state.onCheckout();
+    state.dispose();
+    expect(checkout.cleared).toBe(false);
+    checkout.emit('payment.success', { razorpay_payment_id: 'pay_Keep' });
+    await settle();
+    expect(JSON.parse((await prefs.getString(KEPT_PAYMENT_KEY))!)).toEqual(KEPT);
+    expect(checkout.cleared).toBe(true);
+    expect(sent(requests, 'rest/simple_confirm/confirm', 'PUT')).toHaveLength(0);
+    expect(toasts).toEqual([]);
+    expect(openLoaders()).toEqual([]);
+
+    checkout = new FakeCheckout();
+    const again = new _ConfirmOrderState('razorpay', ADDRESS);
+    again.initState();
+    await settle();
+    expect(again.paymentId).toBe('pay_Keep');
+  });
+
+  it.each([
+    ['cash on delivery', 'cod'],
+    ['a paid order', 'razorpay'],
+  ])(
+    '%s: a place answer after the screen closed is still booked, without drawing',
+    async (_label, payment) => {
+      const prefs = await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 3 });
+      const placed = deferred<StoreReply>();
+      const toasts = recordToasts();
+      const { state } = await started(payment, {
+        'rest/simple_confirm/confirm': (verb) =>
+          verb === 'POST' ? { body: { success: 1, data: OVERVIEW } } : placed.promise,
+      });
+      void state.onCheckout();
+      await settle();
+      checkout.emit('payment.success', { razorpay_payment_id: 'pay_Keep' });
+      await settle();
+      // the back key closes "Processing....." and then the screen
+      closeLoaders();
+      state.dispose();
+      placed.resolve({ body: { success: 1, data: { order_id: 1042 } } });
+      await settle();
+      expect(await prefs.getInt('cartItem')).toBe(0);
+      expect(await prefs.getString(KEPT_PAYMENT_KEY)).toBeUndefined();
+      expect(toasts).toEqual([]);
+      expect(pushed).toEqual([]);
+    },
+  );
+
+  it('a late refusal keeps the payment and the count', async () => {
+    const prefs = await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 3 });
+    const placed = deferred<StoreReply>();
+    const { state } = await started('razorpay', {
+      'rest/simple_confirm/confirm': (verb) =>
+        verb === 'POST' ? { body: { success: 1, data: OVERVIEW } } : placed.promise,
+    });
+    await state.onCheckout();
+    checkout.emit('payment.success', { razorpay_payment_id: 'pay_Keep' });
+    await settle();
+    state.dispose();
+    placed.resolve({ body: { success: 0, error: ['Stock'] } });
+    await settle();
+    expect(await prefs.getInt('cartItem')).toBe(3);
+    expect(JSON.parse((await prefs.getString(KEPT_PAYMENT_KEY))!)).toEqual(KEPT);
+  });
+
+  it('a cart count that cannot be written is logged and the success page still opens', async () => {
+    const prefs = await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 3 });
+    vi.spyOn(prefs, 'setInt').mockRejectedValue(new Error('disk full'));
+    const lines: string[] = [];
+    installLogSink((line) => lines.push(line));
+    const { state } = await started('cod');
+    await state.onCheckout();
+    await settle();
+    expect(lines).toContain('disk full');
+    expect(pushed.map(shownScreen)).toEqual([{ screen: 'OrderSuccess', args: ['1042'] }]);
   });
 });
 

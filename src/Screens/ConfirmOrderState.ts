@@ -1,11 +1,13 @@
 import { paiseOf } from '#/Api/amount';
 import { Api, type Id, type JsonMap } from '#/Api/Api';
+import { onForeground } from '#/platform/device';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
 import { createPaymentCheckout, type PaymentCheckout } from '#/platform/payment';
 import { getPrefs } from '#/platform/prefs';
 import { screens } from '#/routes';
+import { dropKeptPayment, keepPayment, readKeptPayment, type KeptPayment } from '#/Screens/keptPayment';
 import { settings } from '#/settings';
 import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
 import { textOf } from '#/screen/ChoiceStepState';
@@ -20,6 +22,12 @@ export const PAYMENT_DESCRIPTION = 'Complete your payment.';
 export const CURRENCY = 'INR';
 /** Total rows above the promo row: the first two, and the third when there are more. */
 export const SHOWN_TOTAL_ROWS = 3;
+/**
+ * How long an open sheet may take to report once the app is back in front. The
+ * provider's plugin can leave its call unsettled, which must not hold CHECKOUT
+ * for good.
+ */
+export const SHEET_RESULT_GRACE_MS = 3000;
 
 export interface OrderTotal {
   title: string;
@@ -117,12 +125,19 @@ export type CheckoutPhase = 'idle' | 'initiating' | 'sheet' | 'placing' | 'place
 
 const WAITING: RequestSnapshot<JsonMap | undefined> = { status: 'waiting' };
 
-/**
- * Payments whose order is not placed yet, by the store's order number. They
- * outlive the screen: a customer who goes back and returns to the same overview
- * is offered to place the paid order, never a second payment.
- */
-export const unplacedPayments = new Map<string, string>();
+/** What a sheet was opened for: the overview's order, the gateway's order and the amount in paise. */
+type SheetFor = Omit<KeptPayment, 'paymentId'>;
+
+/** The kept payment of this overview; one that cannot be read counts as none. */
+async function keptPaymentOf(orderId: string): Promise<KeptPayment | undefined> {
+  try {
+    const kept = await readKeptPayment();
+    return kept?.orderId === orderId ? kept : undefined;
+  } catch (error) {
+    logError(error);
+    return undefined;
+  }
+}
 
 export class _ConfirmOrderState extends ScreenState {
   address: JsonMap = {};
@@ -140,6 +155,11 @@ export class _ConfirmOrderState extends ScreenState {
    * While it is set no new payment can start: only placing the order again.
    */
   paymentId: string | undefined;
+  /** The last sheet opened; a payment made in it is kept under these values. */
+  private sheetFor: SheetFor | undefined;
+  /** A sheet was opened and has not reported yet. */
+  private sheetPending = false;
+  private stopWaitingForSheet: (() => void) | undefined;
 
   constructor(
     readonly payment: string,
@@ -161,7 +181,9 @@ export class _ConfirmOrderState extends ScreenState {
 
   protected override onDispose(): void {
     this.overviewSerial = Number.POSITIVE_INFINITY;
-    this.checkout?.clear();
+    this.stopWaitingForSheet?.();
+    // A sheet that has not reported may still take a payment: keep hearing it until it does.
+    if (!this.sheetPending) this.checkout?.clear();
   }
 
   /** The overview's data when one is on screen. */
@@ -177,17 +199,21 @@ export class _ConfirmOrderState extends ScreenState {
   requestOverview(): void {
     const mine = ++this.overviewSerial;
     this.setState(() => (this.overview = WAITING));
-    new Api()
-      .confirmOrderDetails()
-      .then((data) => {
-        if (mine !== this.overviewSerial) return;
-        const paid = data && isId(data.order_id) ? unplacedPayments.get(String(data.order_id)) : undefined;
-        this.setState(() => {
-          this.overview = { status: 'done', data };
-          if (paid !== undefined) this.paymentId = paid;
-        });
-      })
-      .catch(logError);
+    void this.loadOverview(mine);
+  }
+
+  private async loadOverview(mine: number): Promise<void> {
+    try {
+      const data = await new Api().confirmOrderDetails();
+      const kept = data && isId(data.order_id) ? await keptPaymentOf(String(data.order_id)) : undefined;
+      if (mine !== this.overviewSerial) return;
+      this.setState(() => {
+        this.overview = { status: 'done', data };
+        if (kept) this.paymentId = kept.paymentId;
+      });
+    } catch (error) {
+      logError(error);
+    }
   }
 
   // ---- promo code ----
@@ -244,10 +270,8 @@ export class _ConfirmOrderState extends ScreenState {
 
   async onCheckout(): Promise<void> {
     const overview = this.shown;
-    // An open sheet covers CHECKOUT; one that never reports back (a device plugin
-    // may not) must not leave it dead, so only pending requests block it.
-    const busy = this.phase !== 'idle' && this.phase !== 'sheet';
-    if (busy || this.paymentId !== undefined || !overview || this.disposed) return;
+    // one request, one sheet at a time; a paid overview only places its order again
+    if (this.phase !== 'idle' || this.paymentId !== undefined || !overview || this.disposed) return;
     const road = paymentRoad(this.payment);
     if (road === 'online') await this.payOnline(overview);
     else if (road === 'cash') await this.placeOrder(false);
@@ -261,86 +285,131 @@ export class _ConfirmOrderState extends ScreenState {
   private async payOnline(overview: JsonMap): Promise<void> {
     this.setPhase('initiating');
     const initializing = loader('initializing payment...');
-    let opened = false;
+    let sheet: SheetFor | undefined;
     try {
-      const total = grandTotal(totalsOf(overview));
-      const orderId = overview.order_id;
-      const amount = total ? paiseOf(total.text) : undefined;
-      if (!total || amount === undefined || !isId(orderId)) return;
-      const answer = await new Api().razorpayOrderId(total.text, CURRENCY, orderId);
-      if (this.disposed) return;
-      const data = answer?.success === 1 ? answer.data : undefined;
-      const gatewayOrderId = textOf(data, 'id');
-      if (gatewayOrderId === '') return;
-      opened = await this.openSheet(gatewayOrderId, orderId, amount);
+      sheet = await this.gatewayOrder(overview);
     } catch (error) {
       logError(error);
     } finally {
       initializing.close();
-      if (!opened && !this.disposed) {
-        this.setPhase('idle');
-        notify('Unable to initiate payment!');
-      }
+    }
+    if (this.disposed) return;
+    if (!sheet) {
+      this.setPhase('idle');
+      notify('Unable to initiate payment!');
+      return;
+    }
+    await this.openSheet(sheet, overview.order_id);
+  }
+
+  /** What the sheet opens for, once the store made a gateway order; undefined when it did not. */
+  private async gatewayOrder(overview: JsonMap): Promise<SheetFor | undefined> {
+    const total = grandTotal(totalsOf(overview));
+    const orderId = overview.order_id;
+    const amount = total ? paiseOf(total.text) : undefined;
+    if (!total || amount === undefined || !isId(orderId)) return undefined;
+    const answer = await new Api().razorpayOrderId(total.text, CURRENCY, orderId);
+    const gatewayOrderId = textOf(answer?.success === 1 ? answer.data : undefined, 'id');
+    return gatewayOrderId === '' ? undefined : { orderId: String(orderId), gatewayOrderId, amount };
+  }
+
+  /** A sheet that cannot open is only written to the console. */
+  private async openSheet(sheet: SheetFor, merchantOrderId: unknown): Promise<void> {
+    try {
+      const prefs = await getPrefs();
+      const name = await prefs.getString('firstName');
+      const email = await prefs.getString('userEmail');
+      const contact = await prefs.getString('mobileNumber');
+      if (this.disposed || !this.checkout || this.paymentId !== undefined) return;
+      const options = {
+        key: settings().paymentKeyId,
+        amount: sheet.amount,
+        name: MERCHANT_NAME,
+        currency: CURRENCY,
+        order_id: sheet.gatewayOrderId,
+        merchant_order_id: merchantOrderId,
+        description: PAYMENT_DESCRIPTION,
+        prefill: { contact, email, name },
+      };
+      this.checkout.open(options);
+      this.waitForSheet(sheet);
+    } catch (error) {
+      logError(error);
+      this.setPhase('idle');
     }
   }
 
-  /** True when the sheet opened; a sheet that cannot open is only written to the console. */
-  private async openSheet(gatewayOrderId: string, orderId: Id, amount: number): Promise<boolean> {
-    const prefs = await getPrefs();
-    const name = await prefs.getString('firstName');
-    const email = await prefs.getString('userEmail');
-    const contact = await prefs.getString('mobileNumber');
-    if (this.disposed || !this.checkout) return true;
-    const options = {
-      key: settings().paymentKeyId,
-      amount,
-      name: MERCHANT_NAME,
-      currency: CURRENCY,
-      order_id: gatewayOrderId,
-      merchant_order_id: orderId,
-      description: PAYMENT_DESCRIPTION,
-      prefill: { contact, email, name },
+  /** CHECKOUT rests until the sheet reports, or until the app is back in front without a result. */
+  private waitForSheet(sheet: SheetFor): void {
+    this.sheetFor = sheet;
+    this.sheetPending = true;
+    this.setPhase('sheet');
+    this.stopWaitingForSheet?.();
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const stop = onForeground(() => {
+      grace ??= setTimeout(() => {
+        if (this.phase === 'sheet') this.setPhase('idle');
+      }, SHEET_RESULT_GRACE_MS);
+    });
+    this.stopWaitingForSheet = () => {
+      stop();
+      clearTimeout(grace);
+      this.stopWaitingForSheet = undefined;
     };
-    try {
-      this.checkout.open(options);
-      this.setPhase('sheet');
-    } catch (error) {
-      log(error instanceof Error ? error.message : error);
-      this.setPhase('idle');
-    }
-    return true;
+  }
+
+  /** Every result of the sheet ends the wait; the checkout of a closed screen can go now. */
+  private sheetReported(): void {
+    this.sheetPending = false;
+    this.stopWaitingForSheet?.();
+    if (this.disposed) this.checkout?.clear();
   }
 
   private async onPaymentSuccess(response: Record<string, unknown>): Promise<void> {
     log('*********success : ', response);
+    this.sheetReported();
     // one payment, one order: a repeated event changes nothing
     if (this.paymentId !== undefined || this.phase === 'placing' || this.phase === 'placed') return;
     const paymentId = textOf(response, 'razorpay_payment_id') || 'unknown';
-    const paidFor = this.shown?.order_id;
-    if (isId(paidFor)) unplacedPayments.set(String(paidFor), paymentId);
-    this.setState(() => (this.paymentId = paymentId));
-    await this.placeOrder(true);
+    this.paymentId = paymentId;
+    this.setState();
+    if (this.sheetFor) {
+      try {
+        await keepPayment({ ...this.sheetFor, paymentId });
+      } catch (error) {
+        logError(error);
+      }
+    }
+    // A closed screen only keeps the payment: the next confirmation of this overview places it.
+    if (!this.disposed) await this.placeOrder(true);
   }
 
   private onPaymentError(response: Record<string, unknown>): void {
     log('*******error : ', response);
+    this.sheetReported();
     if (this.paymentId !== undefined || this.disposed) return;
-    this.setPhase('idle');
+    if (this.phase === 'sheet') this.setPhase('idle');
     outcome('Payment failed!', MATERIAL_RED);
   }
 
   private onExternalWallet(response: Record<string, unknown>): void {
     log('******wallet : ', response);
+    this.sheetReported();
     if (this.phase === 'sheet') this.setPhase('idle');
   }
 
   /** Places the order of a payment already made; never asks for a new payment. */
   async placeAgain(): Promise<void> {
-    if (this.paymentId !== undefined && this.phase === 'idle') await this.placeOrder(true);
+    if (this.paymentId !== undefined && this.phase === 'idle' && !this.disposed) await this.placeOrder(true);
   }
 
-  /** Both roads: the store builds the order from what this session stored. */
+  /**
+   * Both roads: the store builds the order from what this session stored. A placed
+   * order is booked even when the screen closed meanwhile; only the drawing needs it.
+   */
   private async placeOrder(withLoader: boolean): Promise<void> {
+    const orderId = this.shown?.order_id;
+    const paidFor = this.paymentId !== undefined && isId(orderId) ? String(orderId) : undefined;
     this.setPhase('placing');
     const processing = withLoader ? loader('Processing.....') : undefined;
     let answer: JsonMap | undefined;
@@ -351,17 +420,20 @@ export class _ConfirmOrderState extends ScreenState {
     } finally {
       processing?.close();
     }
-    if (this.disposed) return;
-    if (answer?.success === 1) {
-      const paidFor = this.paymentId !== undefined ? this.shown?.order_id : undefined;
-      if (isId(paidFor)) unplacedPayments.delete(String(paidFor));
-      this.setPhase('placed');
-      outcome('Order placed successfully.', TOAST_GREEN);
-      await storeCartCount(0);
-      void nav.push(screens.OrderSuccess(orderNumberOf(answer)));
+    if (answer?.success !== 1) {
+      this.setPhase('idle');
+      if (!this.disposed) outcome('Something went wrong!', MATERIAL_RED);
       return;
     }
-    this.setPhase('idle');
-    outcome('Something went wrong!', MATERIAL_RED);
+    this.setPhase('placed');
+    if (!this.disposed) outcome('Order placed successfully.', TOAST_GREEN);
+    await bookPlacedOrder(paidFor);
+    if (!this.disposed) void nav.push(screens.OrderSuccess(orderNumberOf(answer)));
   }
+}
+
+/** A failing write is logged; it never keeps the customer from the success page. */
+async function bookPlacedOrder(paidFor: string | undefined): Promise<void> {
+  if (paidFor !== undefined) await dropKeptPayment(paidFor).catch(logError);
+  await storeCartCount(0).catch(logError);
 }

@@ -63,3 +63,24 @@ export function listenKeyboard(): void {
 }
 
 const KEYBOARD_MIN_PX = 150;
+
+/** Fires each time the app comes back to the foreground. */
+export const foreground = new Channel<void>();
+let watchingForeground = false;
+
+/** Calls `listener` on every return to the foreground until the returned stop is called. */
+export function onForeground(listener: () => void): () => void {
+  if (!watchingForeground) {
+    watchingForeground = true;
+    if (isNative()) {
+      import('@capacitor/app')
+        .then(({ App }) => App.addListener('resume', () => foreground.emit()))
+        .catch(logError);
+    } else if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') foreground.emit();
+      });
+    }
+  }
+  return foreground.subscribe(listener);
+}
