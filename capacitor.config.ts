@@ -5,8 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Velmora',
   webDir: 'dist',
   plugins: {
-    // fetch goes native on a device: custom Cookie header allowed, no CORS.
-    CapacitorHttp: { enabled: true },
+    // The store is called through the CapacitorHttp plugin's own request
+    // (src/platform/http.ts). Its patched fetch stays off: it would send GET
+    // through the WebView, which drops the Cookie header.
+    CapacitorHttp: { enabled: false },
     Keyboard: { resizeOnFullScreen: true },
   },
 };
