@@ -24,6 +24,21 @@ import type { DemoStore } from '../demo-store/src/server.ts';
 const cartReads = (store: DemoStore) =>
   storeRequests(store, 'rest/cart/cart').filter((r) => r.method === 'GET').length;
 
+/** The count of cart reads once no new one has come for a moment. */
+async function settledCartReads(store: DemoStore): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = cartReads(store);
+      const settled = now === last;
+      last = now;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return settled;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** Asha is logged in with three products in her cart on the server. */
 async function asLoggedIn(page: Page, store: DemoStore): Promise<void> {
   const asha = store.state.customers.find((c) => c.email === ASHA.email)!;
@@ -85,7 +100,8 @@ test.describe('a logged-in customer', () => {
     ] as const) {
       await accountMenu(page).getByRole('button', { name: entry, exact: true }).click();
       await expect(accountMenu(page)).toBeHidden();
-      const before = cartReads(store);
+      // the opened screen's own reads are not the menu's
+      const before = await settledCartReads(store);
       await page.goBack();
       await expect(accountMenu(page)).toBeVisible();
       await page.waitForTimeout(300);
