@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { EntryRef, NavStack } from '#/platform/nav';
+import { ScreenErrorBoundary } from '#/screen/ScreenErrorBoundary';
 
 const NavigatorContext = createContext<NavStack | null>(null);
 const CurrentContext = createContext(true);
@@ -40,7 +41,9 @@ export function StackView({ stack, visible = true }: { stack: NavStack; visible?
         return (
           <CurrentContext.Provider key={entry.id} value={visible && parentCurrent && top}>
             <ScreenFrame stack={stack} id={entry.id} top={top} animate={i > 0}>
-              {entry.element}
+              <ScreenErrorBoundary onClose={i > 0 ? () => stack.remove(entry.id) : undefined}>
+                {entry.element}
+              </ScreenErrorBoundary>
             </ScreenFrame>
           </CurrentContext.Provider>
         );
