@@ -291,6 +291,22 @@ test('nobody logged in: the Account tab gives way to the login screen even when 
   await expect(app.getByRole('navigation', { name: 'Bottom navigation' })).toHaveCount(0);
 });
 
+test("nobody logged in, a tile opened before the cart read answers: the login screen takes the navigation's place beneath it", async ({
+  app,
+  store,
+}) => {
+  store.controls.faults.push({ route: 'rest/cart/cart', delayMs: 1500 });
+  await tabButton(app, 'Account').click();
+  await accountMenu(app).getByRole('button', { name: 'Favorite' }).click();
+  await expect(top(app).getByRole('heading', { name: 'Wishlist' })).toBeVisible();
+  // the menu's cart read has answered: its navigation is gone, the wishlist stays on top
+  await expect(app.getByTestId('account-menu')).toHaveCount(0);
+  await expect(top(app).getByRole('heading', { name: 'Wishlist' })).toBeVisible();
+  await app.goBack();
+  await expect(loginScreen(app)).toBeVisible();
+  await expect(app.getByRole('navigation', { name: 'Bottom navigation' })).toHaveCount(0);
+});
+
 test('after a login the badges show the cart count of the login answer', async ({ app, store }) => {
   store.state.customers[0].cart.push({ key: 'line-33', productId: 33, quantity: 2, option: {} });
   await openLogin(app);
