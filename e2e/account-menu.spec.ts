@@ -135,6 +135,19 @@ test.describe('a logged-in customer', () => {
     await expect(top(page).getByTestId('profile-lastname')).toHaveText('Iyer Rao');
   });
 
+  test('the pencil does nothing while the profile is loading', async ({ page, store }) => {
+    await openAccountMenu(page);
+    store.controls.faults.push({ route: 'rest/account/account', method: 'GET', delayMs: 1500, times: 1 });
+    await page.getByRole('button', { name: 'Account', exact: true }).first().click();
+    const profile = top(page);
+    await expect(profile.getByText('Loading...')).toBeVisible();
+    await profile.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(profile.getByTestId('profile-firstname')).toHaveText('Asha');
+    await expect(profile.getByLabel('First Name')).toHaveCount(0);
+    await profile.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(profile.getByLabel('First Name')).toHaveValue('Asha');
+  });
+
   test('a refused profile update says so and writes nothing', async ({ page, store }) => {
     await openAccountMenu(page);
     await page.getByRole('button', { name: 'Account', exact: true }).first().click();
