@@ -151,6 +151,19 @@ test.describe('a logged-in customer', () => {
     await expect(top(page).getByTestId('profile-lastname')).toHaveText('Iyer Rao');
   });
 
+  test('the pencil does nothing while the profile is loading', async ({ page, store }) => {
+    await openAccountMenu(page);
+    store.controls.faults.push({ route: 'rest/account/account', method: 'GET', delayMs: 1500, times: 1 });
+    await page.getByRole('button', { name: 'Account', exact: true }).first().click();
+    const profile = top(page);
+    await expect(profile.getByText('Loading...')).toBeVisible();
+    await profile.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(profile.getByTestId('profile-firstname')).toHaveText('Asha');
+    await expect(profile.getByLabel('First Name')).toHaveCount(0);
+    await profile.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(profile.getByLabel('First Name')).toHaveValue('Asha');
+  });
+
   test('a refused profile update says so and writes nothing', async ({ page, store }) => {
     await openAccountMenu(page);
     await page.getByRole('button', { name: 'Account', exact: true }).first().click();
@@ -304,6 +317,22 @@ test('nobody logged in: the Account tab gives way to the login screen even when 
   await tabButton(app, 'Account').click();
   await expect(loginScreen(app)).toBeVisible();
   await expect(accountMenu(app)).toHaveCount(0);
+  await expect(app.getByRole('navigation', { name: 'Bottom navigation' })).toHaveCount(0);
+});
+
+test("nobody logged in, a tile opened before the cart read answers: the login screen takes the navigation's place beneath it", async ({
+  app,
+  store,
+}) => {
+  store.controls.faults.push({ route: 'rest/cart/cart', delayMs: 1500 });
+  await tabButton(app, 'Account').click();
+  await accountMenu(app).getByRole('button', { name: 'Favorite' }).click();
+  await expect(top(app).getByRole('heading', { name: 'Wishlist' })).toBeVisible();
+  // the menu's cart read has answered: its navigation is gone, the wishlist stays on top
+  await expect(app.getByTestId('account-menu')).toHaveCount(0);
+  await expect(top(app).getByRole('heading', { name: 'Wishlist' })).toBeVisible();
+  await app.goBack();
+  await expect(loginScreen(app)).toBeVisible();
   await expect(app.getByRole('navigation', { name: 'Bottom navigation' })).toHaveCount(0);
 });
 

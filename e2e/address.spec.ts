@@ -165,6 +165,26 @@ test('a new address is checked, saved once and shown in the book', async ({ page
   expect(body).toMatchObject({ country_id: '99', company: 'meera@velmora.example', telephone: '9123456780' });
 });
 
+test('a save answered while the customer looks at the cart closes the form beneath it, not the cart', async ({
+  page,
+  store,
+}) => {
+  await openAddressBook(page, store);
+  await top(page).getByRole('button', { name: 'Add New Address' }).click();
+  await fillForm(page, NEW_ADDRESS);
+  store.controls.faults.push({ route: ADDRESS, method: 'POST', delayMs: 1500, times: 1 });
+  await top(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await top(page)
+    .getByRole('button', { name: /^Cart \d+$/ })
+    .click();
+  await expect(top(page).getByRole('heading', { name: 'My Cart' })).toBeVisible();
+  await expect(toast(page)).toHaveText('Address saved.');
+  await expect(top(page).getByRole('heading', { name: 'My Cart' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: 'Delivery Address' })).toBeVisible();
+  await expect(row(page, '7 Marine Drive')).toBeVisible();
+});
+
 test('the digit fields take only digits, up to their length', async ({ page, store }) => {
   await openAddressBook(page, store);
   await top(page).getByRole('button', { name: 'Add New Address' }).click();

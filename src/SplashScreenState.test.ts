@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
-import { installPrefs, memoryPrefs } from '#/platform/prefs';
+import { TypedPrefs, installPrefs, memoryPrefs } from '#/platform/prefs';
+import { FailingBackend } from '#/screen/testing';
 import { _SplashScreenState } from '#/SplashScreenState';
 
 type Seed = Record<string, string | number>;
@@ -47,4 +48,35 @@ describe('setSession', () => {
     expect(stored).toEqual(seed);
     expect(shown).toBe(1);
   });
+});
+
+describe('setSession with a secure store that fails', () => {
+  it.each<[string, Array<'get' | 'set' | 'remove' | 'clear'>, Seed]>([
+    ['cannot be read', ['get'], { cartItem: 0, loggedin: 0 }],
+    ['cannot be read or cleared', ['get', 'clear'], { cartItem: 0, loggedin: 0 }],
+    // nothing can be kept there: the app starts all the same, with the customer gone
+    ['refuses everything', ['get', 'set', 'remove', 'clear'], {}],
+  ])(
+    'that %s: the customer is dropped and the bottom navigation follows',
+    async (_l, failing, plainAfter) => {
+      const plain = memoryPrefs();
+      for (const [key, value] of Object.entries(customer)) {
+        if (key === 'session_key') continue;
+        if (typeof value === 'number') await plain.setInt(key, value);
+        else await plain.setString(key, value);
+      }
+      const secure = new FailingBackend(new Set(failing));
+      secure.data.set('session_key', '{"t":"s","v":"KKKK"}');
+      const prefs = new TypedPrefs(plain.backend, secure);
+      installPrefs(prefs);
+      let shown = 0;
+      await new _SplashScreenState(() => shown++).setSession();
+      expect(shown).toBe(1);
+      const stored: Seed = {};
+      for (const key of plain.backend.data.keys()) stored[key] = (await plain.getInt(key))!;
+      expect(stored).toEqual(plainAfter);
+      if (!failing.includes('set'))
+        expect(secure.data.get('session_key')).toMatch(/^\{"t":"s","v":"[A-Za-z0-9]{26}"\}$/);
+    },
+  );
 });

@@ -9,11 +9,21 @@ export class _SplashScreenState extends ScreenState {
   }
 
   override initState(): void {
-    // not awaited: the splash draws at once; a store that cannot be read keeps the spinner
+    // not awaited: the splash draws at once
     this.setSession().catch(logError);
   }
 
   async setSession(): Promise<void> {
+    try {
+      await this.prepareSession();
+    } catch (error) {
+      // a store that cannot be read or written must not keep the spinner for ever
+      logError(error);
+    }
+    this.showNavBar();
+  }
+
+  private async prepareSession(): Promise<void> {
     const prefs = await getPrefs();
     const loggedin = await prefs.getInt('loggedin');
     const sessionKey = await prefs.getString('session_key');
@@ -23,6 +33,5 @@ export class _SplashScreenState extends ScreenState {
       log('-'.repeat(28));
       await startFreshSession(prefs);
     }
-    this.showNavBar();
   }
 }

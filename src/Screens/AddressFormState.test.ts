@@ -5,8 +5,9 @@ import { toasts, type Toast } from '#/platform/notify';
 import { _AddAddressState } from '#/Screens/AddAddressState';
 import type { AddressFormState } from '#/Screens/AddressFormState';
 import { _EditAddressState } from '#/Screens/EditAddressState';
-import { freshPrefs, installFakeStore, settle, type StoreReply } from '#/screen/testing';
+import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/screen/testing';
 import { TOAST_RED } from '#/Utils/Colors';
+import { openOnRoot, placedOnTop, shownScreens } from '#/screen/fakeScreens';
 
 vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
@@ -68,13 +69,28 @@ describe('the address forms', () => {
 
   it('a second tap while the save is pending sends nothing and the form closes once', async () => {
     const requests = store({ 'POST rest/account/address': later(20, { body: { success: 1 } }) });
-    const state = new _AddAddressState();
+    const state = placedOnTop(new _AddAddressState());
     state.initState();
     fill(state);
     await Promise.all([state.submit(), state.submit()]);
     expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(rootStack.depth).toBe(1);
     expect(shown.map((t) => [t.text, t.background])).toEqual([['Address saved.', TOAST_RED]]);
+  });
+
+  it.each<[string, () => AddressFormState, string]>([
+    ['a new address', () => new _AddAddressState(), 'POST'],
+    ['an edited address', () => new _EditAddressState(SAVED), 'PUT'],
+  ])('the answer for %s closes the form, not the cart opened over it meanwhile', async (_l, make, verb) => {
+    const answer = deferred<StoreReply>();
+    store({ [`${verb} rest/account/address`]: () => answer.promise });
+    const state = placedOnTop(make());
+    fill(state);
+    const saving = state.submit();
+    openOnRoot('Cart');
+    answer.resolve({ body: { success: 1 } });
+    await saving;
+    expect(shownScreens()).toEqual(['Address', 'Cart']);
   });
 
   it('a refused save keeps the form open with its values', async () => {

@@ -171,7 +171,7 @@ export abstract class AddressFormState extends BadgeScreenState {
     if (this.disposed) return;
     if (answer === 1) {
       this.notify(this.variant.saved);
-      nav.back();
+      this.closeScreen();
     } else {
       this.notify(FAILURE);
     }

@@ -9,14 +9,14 @@ import {
   settle,
   type StoreReply,
 } from '#/screen/testing';
-import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 
 vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = shownScreens;
 
 function form(fields: Partial<Record<ContactField, string>>) {
-  const state = new _ContactUsState();
+  const state = placedOnTop(new _ContactUsState());
   const all = { name: 'Asha', email: 'asha@velmora.example', comments: 'Where is my parcel?', ...fields };
   for (const [field, text] of Object.entries(all)) state.setField(field as ContactField, text);
   return state;

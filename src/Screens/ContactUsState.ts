@@ -16,6 +16,8 @@ export type ContactField = 'name' | 'email' | 'comments';
 
 export class _ContactUsState extends BadgeScreenState {
   readonly fields: Record<ContactField, string> = { name: '', email: '', comments: '' };
+  /** An enquiry is on its way: the back key may close its loader, not send it again. */
+  private sending = false;
 
   setField(field: ContactField, text: string): void {
     this.setState(() => (this.fields[field] = text));
@@ -43,6 +45,7 @@ export class _ContactUsState extends BadgeScreenState {
   }
 
   submit(): void {
+    if (this.sending) return;
     const { name, email, comments } = this.fields;
     log('***Email :', email);
     // the texts are checked and sent as typed
@@ -54,6 +57,7 @@ export class _ContactUsState extends BadgeScreenState {
       this.notify('Please enter valid Email address!');
       return;
     }
+    this.sending = true;
     const handle = this.loader();
     new Api()
       .contactUs(name, email, comments)
@@ -63,7 +67,7 @@ export class _ContactUsState extends BadgeScreenState {
           if (this.disposed) return;
           if (answer === 1) {
             this.notify('Your enquiry submitted successfully. We will contact you back within 24 hours.');
-            nav.replace(screens.NavBar());
+            this.replaceScreen(screens.NavBar());
           } else {
             this.notify(SOMETHING_WENT_WRONG);
           }
@@ -74,6 +78,7 @@ export class _ContactUsState extends BadgeScreenState {
           this.notify(SOMETHING_WENT_WRONG);
         },
       )
-      .catch(logError);
+      .catch(logError)
+      .finally(() => (this.sending = false));
   }
 }

@@ -134,8 +134,8 @@ export function MyProfile() {
       <Box component="main" className="scroll" sx={{ flex: 1, minHeight: 0, p: 2 }}>
         <RequestArea build={state.builds + resizes} load={() => state.loadProfile()}>
           {(snapshot) => {
+            state.showing(snapshot.status === 'done' ? snapshot.data : undefined);
             if (snapshot.status !== 'done') return <LoadingView height={200} />;
-            state.showing(snapshot.data);
             return state.editing ? (
               <ProfileEditor state={state} />
             ) : (

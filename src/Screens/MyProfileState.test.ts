@@ -3,8 +3,8 @@ import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { toasts, type Toast } from '#/platform/notify';
 import { _MyProfileState } from '#/Screens/MyProfileState';
-import { installFakeStore, recordedPrefs, settle, type StoreReply } from '#/screen/testing';
-import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
+import { deferred, installFakeStore, recordedPrefs, settle, type StoreReply } from '#/screen/testing';
+import { openOnRoot, placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 
 vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
@@ -26,7 +26,7 @@ const STORED = {
 };
 
 function openEditor(profile: Record<string, unknown> = PROFILE) {
-  const state = new _MyProfileState();
+  const state = placedOnTop(new _MyProfileState());
   state.showing(profile);
   state.edit();
   return state;
@@ -136,7 +136,8 @@ describe('_MyProfileState', () => {
   it('typing does not ask for the profile again; opening the editor and updating do', async () => {
     await recordedPrefs(STORED);
     installFakeStore(() => ({ body: { success: 1, data: PROFILE } }));
-    const state = new _MyProfileState();
+    const state = placedOnTop(new _MyProfileState());
+    state.showing(PROFILE);
     const builds = [state.builds];
     state.edit();
     builds.push(state.builds);
@@ -151,5 +152,35 @@ describe('_MyProfileState', () => {
     new _MyProfileState().systemBack();
     expect(shown()).toEqual(['NavBar']);
     expect(rootStack.depth).toBe(1);
+  });
+
+  it.each<[string, Array<Record<string, unknown> | undefined>]>([
+    ['"Loading..." shows', [undefined]],
+    ['the first read failed (an empty profile)', [{}]],
+    ['a later read failed and "Loading..." is back', [PROFILE, undefined]],
+    ['the profile has no e-mail', [{ ...PROFILE, email: '' }]],
+  ])('the pencil does nothing while %s', (_l, views) => {
+    const state = new _MyProfileState();
+    for (const view of views) state.showing(view);
+    state.edit();
+    expect([state.editing, state.builds, state.fields]).toEqual([
+      false,
+      0,
+      { firstname: '', lastname: '', email: '', telephone: '' },
+    ]);
+  });
+
+  it("the update's answer closes the profile, not the cart opened over it meanwhile", async () => {
+    await recordedPrefs(STORED);
+    const answer = deferred<StoreReply>();
+    installFakeStore((_r, request) =>
+      request.method === 'PUT' ? answer.promise : { body: { data: PROFILE } },
+    );
+    const state = openEditor();
+    const update = state.update();
+    openOnRoot('Cart');
+    answer.resolve({ body: { success: 1 } });
+    await update;
+    expect(shown()).toEqual(['NavBar', 'Cart']);
   });
 });

@@ -24,8 +24,8 @@ export class _MyProfileState extends ScreenState {
   readonly fields: Record<ProfileField, string> = { firstname: '', lastname: '', email: '', telephone: '' };
   /** From the tap on "Update" until its answer has been handled. */
   updating = false;
-  /** The profile on screen; the editor starts from it. */
-  private shown: JsonMap = {};
+  /** The profile on screen, when one is; the editor starts from it. */
+  private shown: JsonMap | undefined;
   /**
    * Builds of the page, each of which asks for the profile again. Typing redraws
    * only its field, as a text controller would, so it is not counted.
@@ -45,16 +45,25 @@ export class _MyProfileState extends ScreenState {
     return new Api().getUserData();
   }
 
-  /** Notes what the view shows; it does not redraw (that would ask for the profile again). */
+  /**
+   * Notes what the view shows (undefined while it shows "Loading..."); it does not
+   * redraw (that would ask for the profile again).
+   */
   showing(profile: JsonMap | undefined): void {
-    this.shown = profile ?? {};
+    this.shown = checkedProfile(profile);
   }
 
-  /** Opens the editor with the shown values, so an untouched field is sent as it was. */
+  /**
+   * Opens the editor with the shown values, so an untouched field is sent as it was.
+   * Without a profile on screen there is nothing to start from: an update from
+   * empty fields would blank the customer's profile on the store.
+   */
   edit(): void {
+    const shown = this.shown;
+    if (!shown || this.editing) return;
     this.rebuild(() => {
       this.editing = true;
-      for (const key of PROFILE_FIELDS) this.fields[key] = asText(this.shown[key]);
+      for (const key of PROFILE_FIELDS) this.fields[key] = asText(shown[key]);
     });
   }
 
@@ -94,7 +103,7 @@ export class _MyProfileState extends ScreenState {
     }
     if (this.disposed) return;
     this.onAnswer(answer);
-    nav.back();
+    this.closeScreen();
   }
 
   private onAnswer(answer: JsonMap | undefined): void {

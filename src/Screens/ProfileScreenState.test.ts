@@ -5,8 +5,15 @@ import { toasts, type Toast } from '#/platform/notify';
 import { installShareSheet } from '#/platform/share';
 import { installSettings } from '#/settings';
 import { _ProfileScreenState } from '#/Screens/ProfileScreenState';
-import { installFakeStore, openLoaders, recordedPrefs, settle, type StoreReply } from '#/screen/testing';
-import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
+import {
+  deferred,
+  installFakeStore,
+  openLoaders,
+  recordedPrefs,
+  settle,
+  type StoreReply,
+} from '#/screen/testing';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 
 vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
@@ -45,11 +52,25 @@ describe('_ProfileScreenState', () => {
     async (_l, reply) => {
       await recordedPrefs({ session_key: 'K'.repeat(26), cartItem: 0, loggedin: 0 });
       installFakeStore(() => reply);
-      new _ProfileScreenState().initState();
+      placedOnTop(new _ProfileScreenState(), true).initState();
       await settle();
       expect(shown()).toEqual(['Login']);
     },
   );
+
+  it('a guest who opens a tile before the cart read answers: the login screen replaces the navigation under it', async () => {
+    await recordedPrefs({ session_key: 'K'.repeat(26), cartItem: 0, loggedin: 0 });
+    const cart = deferred<StoreReply>();
+    installFakeStore(() => cart.promise);
+    // the menu's navigation is not the first one of the history either
+    resetRootHistory('NavBar', 'Cart', 'NavBar');
+    const state = placedOnTop(new _ProfileScreenState(), true);
+    state.initState();
+    state.openAccount();
+    cart.resolve(CART);
+    await settle();
+    expect(shown()).toEqual(['NavBar', 'Cart', 'Login', 'MyProfile']);
+  });
 
   it('a logged-in customer sees the e-mail and the server count; a failed read keeps the stored one', async () => {
     await recordedPrefs(CUSTOMER);
@@ -170,5 +191,22 @@ describe('_ProfileScreenState', () => {
       refreshed.push(requests.length > before);
     }
     expect(refreshed).toEqual(opened.map(([, r]) => r));
+  });
+
+  it('a second tap on "Log out" while the first is pending sends nothing; after the answer it may', async () => {
+    await recordedPrefs(CUSTOMER);
+    const answer = deferred<StoreReply>();
+    const requests = installFakeStore(() => answer.promise);
+    const state = new _ProfileScreenState();
+    state.logout();
+    await settle();
+    state.logout();
+    await settle();
+    expect(requests).toHaveLength(1);
+    answer.resolve({ body: { success: 0, error: ['Try again'] } });
+    await settle();
+    state.logout();
+    await settle();
+    expect(requests).toHaveLength(2);
   });
 });

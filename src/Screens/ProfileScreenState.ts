@@ -1,7 +1,7 @@
 import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
-import { nav, type ScreenElement } from '#/platform/nav';
+import { nav, rootEntryOf, type ScreenElement } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
 import { loader } from '#/screen/feedback';
 import { getPrefs } from '#/platform/prefs';
@@ -18,8 +18,8 @@ export const SHARE_TEXT_PREFIX = 'Download app at ';
 export class _ProfileScreenState extends BadgeScreenState {
   /** The stored "userEmail", shown under the person icon. */
   email: string | undefined;
-  /** The bottom navigation has been replaced by the login screen once already. */
-  private gated = false;
+  /** A logout is on its way: a second tap sends nothing. */
+  private loggingOut = false;
 
   override initState(): void {
     this.badgeRefresh();
@@ -44,10 +44,7 @@ export class _ProfileScreenState extends BadgeScreenState {
     let count = await prefs.getInt('cartItem');
     log('cart : ', count);
     const email = await prefs.getString('userEmail');
-    if (email === undefined && !this.gated && !this.disposed) {
-      this.gated = true;
-      nav.replace(screens.Login());
-    }
+    if (email === undefined) this.showLogin();
     if (count !== undefined && count < 0) {
       await prefs.setInt('cartItem', 0);
       count = 0;
@@ -56,6 +53,15 @@ export class _ProfileScreenState extends BadgeScreenState {
       this.cartCount = count ?? 0;
       this.email = email;
     });
+  }
+
+  /**
+   * Nobody is logged in: the login screen takes the place of the bottom navigation
+   * that holds this menu, even when the customer has opened a screen over it.
+   */
+  private showLogin(): void {
+    const shell = this.entry && rootEntryOf(this.entry);
+    if (shell && !this.disposed) nav.replaceEntry(shell, screens.Login());
   }
 
   loader(): LoaderHandle {
@@ -110,6 +116,8 @@ export class _ProfileScreenState extends BadgeScreenState {
   // ---- logout ----
 
   logout(): void {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
     const handle = this.loader();
     const pending = new Api().logout();
     // the menu stays usable while the store answers
@@ -123,7 +131,8 @@ export class _ProfileScreenState extends BadgeScreenState {
           if (!this.disposed) this.toast(SOMETHING_WENT_WRONG);
         },
       )
-      .catch(logError);
+      .catch(logError)
+      .finally(() => (this.loggingOut = false));
   }
 
   private async onLogoutAnswer(answer: JsonMap | undefined): Promise<void> {

@@ -66,7 +66,7 @@ export class _ChangePasswordScreenState extends BadgeScreenState {
       if (this.disposed) return;
       this.setState(() => (this.busy = false));
       this.notify(message);
-      if (success) nav.replace(screens.NavBar());
+      if (success) this.replaceScreen(screens.NavBar());
     };
     new Api()
       .updatePassword(this.password.trim(), this.confirm.trim())

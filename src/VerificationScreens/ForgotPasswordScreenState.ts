@@ -11,6 +11,8 @@ import { loader } from '#/screen/feedback';
 
 export class _ForgotPasswordScreenState extends ScreenState {
   email = '';
+  /** A request is on its way: the back key may close its loader, not send it again. */
+  private sending = false;
 
   setEmail(text: string): void {
     this.setState(() => (this.email = text));
@@ -29,12 +31,14 @@ export class _ForgotPasswordScreenState extends ScreenState {
   }
 
   send(): void {
+    if (this.sending) return;
     log('***Email :', this.email);
     const email = this.email.trim();
     if (!isEmail(email)) {
       this.notify('Please enter valid Email address!');
       return;
     }
+    this.sending = true;
     const handle = this.loader();
     new Api()
       .forgetPassword(email)
@@ -44,7 +48,7 @@ export class _ForgotPasswordScreenState extends ScreenState {
           if (this.disposed) return;
           if (answer === 1) {
             this.notify('An Email with reset link has been sent the given Email.');
-            nav.replace(screens.NavBar());
+            this.replaceScreen(screens.NavBar());
           } else {
             this.notify('No account found with the given Email!');
           }
@@ -56,6 +60,7 @@ export class _ForgotPasswordScreenState extends ScreenState {
           this.notify(SOMETHING_WENT_WRONG);
         },
       )
-      .catch(logError);
+      .catch(logError)
+      .finally(() => (this.sending = false));
   }
 }

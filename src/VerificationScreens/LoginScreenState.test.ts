@@ -9,7 +9,7 @@ import {
   settle,
   type StoreReply,
 } from '#/screen/testing';
-import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 import { _LoginScreenState } from '#/VerificationScreens/LoginScreenState';
 
 vi.mock('#/routes', () => import('#/screen/fakeScreens'));
@@ -32,7 +32,7 @@ async function loginWith(reply: StoreReply, email = ' asha@velmora.example ', pa
   const lines: string[] = [];
   installLogSink((line) => lines.push(line));
   const requests = installFakeStore(() => reply);
-  const state = new _LoginScreenState(new NavStack());
+  const state = placedOnTop(new _LoginScreenState(new NavStack()));
   state.setEmail(email);
   state.setPassword(password);
   await state.login();
@@ -119,7 +119,7 @@ describe('_LoginScreenState', () => {
     const requests = installFakeStore(
       () => new Promise<StoreReply>((r) => (release = () => r({ status: 401, body: {} }))),
     );
-    const state = new _LoginScreenState(new NavStack());
+    const state = placedOnTop(new _LoginScreenState(new NavStack()));
     state.setEmail('a@b.co');
     state.setPassword('x');
     await state.login();
@@ -138,7 +138,7 @@ describe('_LoginScreenState', () => {
     const { writes } = await recordedPrefs({ session_key: 'K'.repeat(26) });
     let release!: () => void;
     installFakeStore(() => new Promise<StoreReply>((r) => (release = () => r({ body: { data: CUSTOMER } }))));
-    const state = new _LoginScreenState(new NavStack());
+    const state = placedOnTop(new _LoginScreenState(new NavStack()));
     state.setEmail('a@b.co');
     state.setPassword('x');
     await state.login();
@@ -154,7 +154,7 @@ describe('_LoginScreenState', () => {
   it('opens the named routes on its own history', async () => {
     const navigator = new NavStack({ type: 'screen', props: {} } as never);
     const pushed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-    const state = new _LoginScreenState(navigator);
+    const state = placedOnTop(new _LoginScreenState(navigator));
     state.goToRegisterScreen();
     state.goToForgotScreen();
     expect(pushed.mock.calls).toEqual([['Register'], ['Forgot']]);

@@ -1,7 +1,7 @@
 import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
-import { nav, type NavStack } from '#/platform/nav';
+import type { NavStack } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { getPrefs } from '#/platform/prefs';
 import { screens } from '#/routes';
@@ -98,7 +98,7 @@ export class _LoginScreenState extends ScreenState {
     }
     handle.close();
     if (this.disposed) return;
-    nav.replace(screens.NavBar());
+    this.replaceScreen(screens.NavBar());
     this.setState(() => (this.busy = false));
   }
 

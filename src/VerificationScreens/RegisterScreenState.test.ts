@@ -8,7 +8,7 @@ import {
   settle,
   type StoreReply,
 } from '#/screen/testing';
-import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 import { _RegisterScreenState, type RegisterField } from '#/VerificationScreens/RegisterScreenState';
 
 vi.mock('#/routes', () => import('#/screen/fakeScreens'));
@@ -34,7 +34,7 @@ const NEW_CUSTOMER = {
 };
 
 function filled(values: Partial<Record<RegisterField, string>> = {}) {
-  const state = new _RegisterScreenState();
+  const state = placedOnTop(new _RegisterScreenState());
   for (const [field, text] of Object.entries({ ...FORM, ...values }))
     state.setText(field as RegisterField, text);
   return state;

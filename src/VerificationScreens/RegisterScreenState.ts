@@ -44,6 +44,8 @@ export class _RegisterScreenState extends ScreenState {
   showPassword = false;
   showConfirm = false;
   errors: Partial<Record<RegisterField, string>> = {};
+  /** From a tap that sends until its answer has been handled: the back key may close the loader, not send again. */
+  private sending = false;
 
   setText(field: RegisterField, text: string): void {
     const next = field === 'mobile' ? digitsOnly(this.texts.mobile, text, MOBILE_DIGITS) : text;
@@ -75,6 +77,7 @@ export class _RegisterScreenState extends ScreenState {
 
   /** Completes once the request has been sent; the answer is handled when it arrives. */
   async signUp(): Promise<void> {
+    if (this.sending) return;
     const t = this.texts;
     if (!isEmail(t.email.trim())) {
       signInSnackbar('Registration failed', 'Please enter valid email', MATERIAL_RED, INVALID_EMAIL_MS);
@@ -82,6 +85,7 @@ export class _RegisterScreenState extends ScreenState {
     }
     if (!this.validate()) return;
     log('all right');
+    this.sending = true;
     const handle = this.loader();
     new Api()
       .registerUser(
@@ -100,7 +104,8 @@ export class _RegisterScreenState extends ScreenState {
           this.refused(SOMETHING_WENT_WRONG);
         },
       )
-      .catch(logError);
+      .catch(logError)
+      .finally(() => (this.sending = false));
   }
 
   private async onAnswer(answer: JsonMap | undefined, handle: LoaderHandle): Promise<void> {
@@ -119,7 +124,7 @@ export class _RegisterScreenState extends ScreenState {
     }
     if (this.disposed) return;
     signInSnackbar('Registration success', 'You are logged in', SNACKBAR_BLACK, REGISTERED_MS);
-    nav.replace(screens.NavBar());
+    this.replaceScreen(screens.NavBar());
   }
 
   private refused(message: string): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { toasts, type Toast } from '#/platform/notify';
 import { installFakeStore, openLoaders, recordedPrefs, settle, type StoreReply } from '#/screen/testing';
-import { resetRootHistory, shownScreens } from '#/screen/fakeScreens';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
 import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';
 import { _ForgotPasswordScreenState } from '#/VerificationScreens/ForgotPasswordScreenState';
 
@@ -25,7 +25,7 @@ describe('_ForgotPasswordScreenState', () => {
   it.each(['', 'asha', 'asha@'])('%j is refused without a request', async (email) => {
     await recordedPrefs(STORED);
     const requests = installFakeStore(() => ({ body: { success: 1 } }));
-    const state = new _ForgotPasswordScreenState();
+    const state = placedOnTop(new _ForgotPasswordScreenState());
     state.setEmail(email);
     state.send();
     expect(texts()).toEqual(['Please enter valid Email address!']);
@@ -36,7 +36,7 @@ describe('_ForgotPasswordScreenState', () => {
   it('an address with blanks is sent trimmed under a new session each time, and none is stored', async () => {
     const { writes } = await recordedPrefs(STORED);
     const requests = installFakeStore(() => ({ body: { success: 1 } }));
-    const state = new _ForgotPasswordScreenState();
+    const state = placedOnTop(new _ForgotPasswordScreenState());
     state.setEmail('  asha@velmora.example ');
     state.send();
     await settle();
@@ -54,7 +54,7 @@ describe('_ForgotPasswordScreenState', () => {
   ])('%s closes the loader and keeps the screen', async (_l, reply, text) => {
     await recordedPrefs(STORED);
     installFakeStore(() => reply);
-    const state = new _ForgotPasswordScreenState();
+    const state = placedOnTop(new _ForgotPasswordScreenState());
     state.setEmail('nobody@velmora.example');
     state.send();
     await settle();
@@ -66,7 +66,7 @@ describe('_ForgotPasswordScreenState', () => {
 
 describe('_ChangePasswordScreenState', () => {
   function change(password: string, confirm: string) {
-    const state = new _ChangePasswordScreenState();
+    const state = placedOnTop(new _ChangePasswordScreenState());
     state.setPassword(password);
     state.setConfirm(confirm);
     state.change();

@@ -13,6 +13,17 @@ export interface StackEntry {
   readonly settle: (result: unknown) => void;
 }
 
+/**
+ * Where a screen sits: its history and its entry there, and for a screen inside a
+ * tab, the entry of the screen that holds the tab. An answer that closes or
+ * replaces "this screen" goes through it, never through whatever is on top.
+ */
+export interface EntryRef {
+  readonly stack: NavStack;
+  readonly id: number;
+  readonly outer?: EntryRef;
+}
+
 let nextId = 1;
 let namedRoutes: Record<string, () => ScreenElement> = {};
 
@@ -90,6 +101,17 @@ export class NavStack {
     return true;
   }
 
+  /** Puts `element` in the place of a given screen; false when that screen is gone. */
+  replaceEntry(id: number, element: ScreenElement): boolean {
+    const at = this.entries.findIndex((e) => e.id === id);
+    if (at < 0) return false;
+    const old = this.entries[at];
+    this.entries = this.entries.map((e, i) => (i === at ? this.entry(element) : e));
+    this.changed();
+    old.settle(undefined);
+    return true;
+  }
+
   replace(element: ScreenElement): void {
     const old = this.entries[this.entries.length - 1];
     this.entries = [...this.entries.slice(0, -1), this.entry(element)];
@@ -115,6 +137,13 @@ export class NavStack {
 }
 
 export const rootStack = new NavStack();
+
+/** The root history's entry that holds the screen at `entry` (the entry itself on the root). */
+export function rootEntryOf(entry: EntryRef): EntryRef | undefined {
+  let at: EntryRef | undefined = entry;
+  while (at && at.stack !== rootStack) at = at.outer;
+  return at;
+}
 
 export interface SnackbarMessage {
   text: string;
@@ -161,6 +190,14 @@ export const nav = {
   },
   back(result?: unknown): boolean {
     return rootStack.pop(result);
+  },
+  /** Closes the screen at `entry`, wherever it is now; false when it is gone. */
+  close(entry: EntryRef, result?: unknown): boolean {
+    return entry.stack.remove(entry.id, result);
+  },
+  /** Puts `element` in the place of the screen at `entry`; false when it is gone. */
+  replaceEntry(entry: EntryRef, element: ScreenElement): boolean {
+    return entry.stack.replaceEntry(entry.id, element);
   },
   snackbar(text: string, background?: string, extras: SnackbarExtras = {}): void {
     snackbars.emit({ text, background, ...extras });

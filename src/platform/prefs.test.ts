@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { installLogSink } from '#/platform/log';
 import { MemoryBackend, TypedPrefs } from '#/platform/prefs';
+import { FailingBackend } from '#/screen/testing';
 
 function store() {
   const plain = new MemoryBackend();
@@ -48,5 +50,32 @@ describe('TypedPrefs', () => {
     plain.data.set('firstName', '{"t":"i","v":"x"}');
     expect(await prefs.getInt('loggedin')).toBeUndefined();
     expect(await prefs.getInt('firstName')).toBeUndefined();
+  });
+
+  it('a secure entry that cannot be read is absent and dropped; the plain store is untouched', async () => {
+    installLogSink(() => {});
+    const plain = new MemoryBackend();
+    const secure = new FailingBackend(new Set(['get']));
+    const prefs = new TypedPrefs(plain, secure);
+    secure.data.set('session_key', '{"t":"s","v":"KKKK"}');
+    await prefs.setInt('loggedin', 1);
+    expect(await prefs.getString('session_key')).toBeUndefined();
+    expect(secure.data.has('session_key')).toBe(false);
+    expect(await prefs.getInt('loggedin')).toBe(1);
+  });
+
+  it.each<[string, Array<'clear' | 'remove'>, number]>([
+    ['refuses to clear: its entries go one by one', ['clear'], 0],
+    ['refuses to clear and to remove: the plain store is cleared all the same', ['clear', 'remove'], 2],
+  ])('a secure store that %s', async (_l, failing, left) => {
+    installLogSink(() => {});
+    const plain = new MemoryBackend();
+    const secure = new FailingBackend(new Set(failing));
+    const prefs = new TypedPrefs(plain, secure);
+    await prefs.setString('session_key', 'K'.repeat(26));
+    await prefs.setString('session_id', 'S'.repeat(26));
+    await prefs.setString('userEmail', 'a@b.example');
+    await expect(prefs.clear()).resolves.toBeUndefined();
+    expect([plain.data.size, secure.data.size]).toEqual([0, left]);
   });
 });

@@ -4,6 +4,7 @@
 // Keystore (secure-storage plugin); on the web they stay in the plain store.
 
 import { Capacitor } from '@capacitor/core';
+import { logError } from '#/platform/log';
 
 export interface Prefs {
   getString(key: string): Promise<string | undefined>;
@@ -51,13 +52,27 @@ export class TypedPrefs implements Prefs {
     return SECURE_KEYS.has(key) ? this.secure : this.plain;
   }
 
+  private async read(key: string): Promise<Tagged | undefined> {
+    const backend = this.backendFor(key);
+    if (backend === this.plain) return decode(await backend.get(key));
+    try {
+      return decode(await backend.get(key));
+    } catch (error) {
+      // The Keystore cannot decrypt what it holds (a restore, an OS update): the
+      // entry is lost, so it reads as absent and goes, as on a fresh installation.
+      logError(error);
+      await backend.remove(key).catch(logError);
+      return undefined;
+    }
+  }
+
   async getString(key: string): Promise<string | undefined> {
-    const value = decode(await this.backendFor(key).get(key));
+    const value = await this.read(key);
     return value?.t === 's' ? value.v : undefined;
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    const value = decode(await this.backendFor(key).get(key));
+    const value = await this.read(key);
     return value?.t === 'i' ? value.v : undefined;
   }
 
@@ -78,7 +93,14 @@ export class TypedPrefs implements Prefs {
 
   async clear(): Promise<void> {
     await this.plain.clear();
-    if (this.secure !== this.plain) await this.secure.clear();
+    if (this.secure === this.plain) return;
+    try {
+      await this.secure.clear();
+    } catch (error) {
+      // a broken Keystore may refuse to clear; its entries are dropped one by one
+      logError(error);
+      for (const key of SECURE_KEYS) await this.secure.remove(key).catch(logError);
+    }
   }
 }
 

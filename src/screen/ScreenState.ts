@@ -2,11 +2,15 @@
 // subscribes; `setState` redraws it. After `dispose` (the screen was closed)
 // answers that still arrive change nothing.
 
+import { nav, type EntryRef, type ScreenElement } from '#/platform/nav';
+
 export abstract class ScreenState {
   private redraw?: () => void;
   private closed = false;
   /** Counts builds; areas that request in the build step follow it. */
   version = 0;
+  /** The screen's own place in its history, set when its view is made. */
+  entry: EntryRef | undefined;
 
   get disposed(): boolean {
     return this.closed;
@@ -21,6 +25,19 @@ export abstract class ScreenState {
     change?.();
     this.version++;
     this.redraw?.();
+  }
+
+  /**
+   * Closes this screen, wherever it is now: an answer that arrives after the
+   * customer opened another screen closes this one, not that one.
+   */
+  closeScreen(result?: unknown): boolean {
+    return this.entry !== undefined && nav.close(this.entry, result);
+  }
+
+  /** Puts `element` in this screen's place in its history. */
+  replaceScreen(element: ScreenElement): boolean {
+    return this.entry !== undefined && nav.replaceEntry(this.entry, element);
   }
 
   attach(redraw: () => void): void {

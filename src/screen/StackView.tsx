@@ -1,14 +1,21 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { NavStack } from '#/platform/nav';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { EntryRef, NavStack } from '#/platform/nav';
+import { ScreenErrorBoundary } from '#/screen/ScreenErrorBoundary';
 
 const NavigatorContext = createContext<NavStack | null>(null);
 const CurrentContext = createContext(true);
+const EntryContext = createContext<EntryRef | undefined>(undefined);
 
 /** The nearest history: a tab's own inside a tab, else the root. */
 export function useNavigator(): NavStack {
   const stack = useContext(NavigatorContext);
   if (!stack) throw new Error('no navigator');
   return stack;
+}
+
+/** This screen's own place in its history (undefined outside a history). */
+export function useOwnEntry(): EntryRef | undefined {
+  return useContext(EntryContext);
 }
 
 /** Whether this screen is the one the customer sees. */
@@ -33,8 +40,10 @@ export function StackView({ stack, visible = true }: { stack: NavStack; visible?
         const top = i === entries.length - 1;
         return (
           <CurrentContext.Provider key={entry.id} value={visible && parentCurrent && top}>
-            <ScreenFrame top={top} animate={i > 0}>
-              {entry.element}
+            <ScreenFrame stack={stack} id={entry.id} top={top} animate={i > 0}>
+              <ScreenErrorBoundary onClose={i > 0 ? () => stack.remove(entry.id) : undefined}>
+                {entry.element}
+              </ScreenErrorBoundary>
             </ScreenFrame>
           </CurrentContext.Provider>
         );
@@ -43,7 +52,17 @@ export function StackView({ stack, visible = true }: { stack: NavStack; visible?
   );
 }
 
-function ScreenFrame({ top, animate, children }: { top: boolean; animate: boolean; children: ReactNode }) {
+interface FrameProps {
+  stack: NavStack;
+  id: number;
+  top: boolean;
+  animate: boolean;
+  children: ReactNode;
+}
+
+function ScreenFrame({ stack, id, top, animate, children }: FrameProps) {
+  const outer = useOwnEntry();
+  const own = useMemo(() => ({ stack, id, outer }), [stack, id, outer]);
   return (
     <div
       className={animate ? 'screen screen-pushed' : 'screen'}
@@ -51,7 +70,7 @@ function ScreenFrame({ top, animate, children }: { top: boolean; animate: boolea
       aria-hidden={top ? undefined : true}
       inert={top ? undefined : true}
     >
-      {children}
+      <EntryContext.Provider value={own}>{children}</EntryContext.Provider>
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // the screen's name and values, so a test can read what was pushed.
 //   vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
-import { rootStack } from '#/platform/nav';
+import { NavStack, rootStack, type EntryRef } from '#/platform/nav';
 
 export interface FakeScreen {
   screen: string;
@@ -28,9 +28,27 @@ export function shownScreens(): string[] {
   return rootStack.list.map((e) => shownScreen(e.element)?.screen ?? '');
 }
 
+const fake = (screen: string) => ({ type: 'screen', props: { screen, args: [] } }) as never;
+
 /** Starts the root history again with the named fake screens. */
 export function resetRootHistory(...names: string[]): void {
-  const [first, ...rest] = names.map((screen) => ({ type: 'screen', props: { screen, args: [] } }) as never);
+  const [first, ...rest] = names.map(fake);
   rootStack.clearHistory(first);
   for (const screen of rest) void rootStack.push(screen);
+}
+
+/** The customer opens the named fake screen on the root history. */
+export function openOnRoot(name: string): void {
+  void rootStack.push(fake(name));
+}
+
+/**
+ * Gives a screen state the root history's top entry as its own, as its view
+ * would when drawn there; `inTab`: the state's screen is a tab page of that entry.
+ */
+export function placedOnTop<S extends { entry: EntryRef | undefined }>(state: S, inTab = false): S {
+  const top: EntryRef = { stack: rootStack, id: rootStack.top!.id };
+  const tab = new NavStack(fake('tab page'));
+  state.entry = inTab ? { stack: tab, id: tab.top!.id, outer: top } : top;
+  return state;
 }

@@ -28,14 +28,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function View(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (Screen) return;
       let mounted = true;
-      preload().then((screen) => mounted && setScreen(() => screen), logError);
+      preload().then(
+        (screen) => mounted && setScreen(() => screen),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
       return () => {
         mounted = false;
       };
     }, [Screen]);
+    // the screen's error boundary says so; the next push fetches the code again
+    if (failure) throw failure.error;
     return Screen ? <Screen {...props} /> : <div style={{ height: '100%', background: '#fff' }} />;
   }
   return { preload, View, build: (props: P) => createElement(View, props) };

@@ -3,7 +3,7 @@
 
 import { installHttp, NetworkError, type HttpRequest } from '#/platform/http';
 import { nav, snackbars, type SnackbarMessage } from '#/platform/nav';
-import { installPrefs, memoryPrefs, type Prefs } from '#/platform/prefs';
+import { MemoryBackend, installPrefs, memoryPrefs, type Prefs } from '#/platform/prefs';
 import { loaders, toasts } from '#/platform/notify';
 
 export type StoreReply = { status?: number; body: unknown } | 'drop';
@@ -124,4 +124,32 @@ export async function recordedPrefs(values: Record<string, string | number> = {}
     return out;
   };
   return { prefs: recorded, writes, stored };
+}
+
+type BackendOperation = 'get' | 'set' | 'remove' | 'clear';
+
+/** A storage backend whose chosen operations fail, as a Keystore that lost its key does. */
+export class FailingBackend extends MemoryBackend {
+  constructor(private readonly failing: ReadonlySet<BackendOperation>) {
+    super();
+  }
+  private check(operation: BackendOperation): void {
+    if (this.failing.has(operation)) throw new Error(`keystore: ${operation} failed`);
+  }
+  override async get(key: string): Promise<string | null> {
+    this.check('get');
+    return super.get(key);
+  }
+  override async set(key: string, value: string): Promise<void> {
+    this.check('set');
+    return super.set(key, value);
+  }
+  override async remove(key: string): Promise<void> {
+    this.check('remove');
+    return super.remove(key);
+  }
+  override async clear(): Promise<void> {
+    this.check('clear');
+    return super.clear();
+  }
 }

@@ -1,0 +1,47 @@
+// One screen that fails to draw (a render error, or its code that could not be
+// fetched) shows a message in its own place in the history; the screens below,
+// the tabs and the back key go on working.
+
+import { Component, type ReactNode } from 'react';
+import { logError } from '#/platform/log';
+import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
+import { AppBarIconButton } from '#/widgets/ScreenAppBar';
+import { ARROW_BACK_ICON, PlainIcon } from '#/widgets/PlainIcon';
+import css from '#/screen/screenError.module.css';
+
+interface Props {
+  /** Closes the failed screen; absent for the first screen of a history. */
+  onClose?: () => void;
+  children: ReactNode;
+}
+
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logError(error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { onClose } = this.props;
+    return (
+      <div className={css.page} data-testid="screen-failed">
+        <header className={css.bar}>
+          {onClose && (
+            <AppBarIconButton label="Back" onClick={onClose}>
+              <PlainIcon path={ARROW_BACK_ICON} />
+            </AppBarIconButton>
+          )}
+        </header>
+        <main className={css.message}>
+          <p role="alert">{SOMETHING_WENT_WRONG}</p>
+        </main>
+      </div>
+    );
+  }
+}
