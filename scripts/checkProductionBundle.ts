@@ -5,7 +5,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 export interface Marker {
@@ -75,6 +75,8 @@ export function report(findings: readonly Finding[]): string {
 }
 
 async function main(): Promise<void> {
+  // vite.config.ts reads the .env files of the working directory
+  process.chdir(fileURLToPath(new URL('..', import.meta.url)));
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-production-'));
   // the environment wins over any .env file, so a developer's own settings do not count here
   Object.assign(process.env, SAMPLE_SETTINGS, { [STRAY_VARIABLE.name]: STRAY_VARIABLE.value });
