@@ -107,10 +107,42 @@ function cspPlugin(env: Record<string, string>): Plugin {
   };
 }
 
+/** The module the demo build's entry waits for before its first screen (src/main.tsx). */
+const DEMO_ENTRY = '/src/demo/testHooks.tsx';
+
+// Fetched with the page rather than once the entry has run, so the wait costs no round trip.
+function demoPreloadPlugin(): Plugin {
+  return {
+    name: 'velmora-demo-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(DEMO_ENTRY),
+        );
+        if (!chunk) throw new Error(`the demo build has no chunk for ${DEMO_ENTRY}`);
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + chunk.fileName },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [settingsCheckPlugin(env), react(), cspPlugin(env)],
+    plugins: [
+      settingsCheckPlugin(env),
+      react(),
+      cspPlugin(env),
+      ...(mode === 'demo' ? [demoPreloadPlugin()] : []),
+    ],
     base: './',
     resolve: {
       alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
