@@ -38,6 +38,57 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
   ].join('; ');
 }
 
+/** Settings a production build cannot do without (what each means: .env.example). */
+export const REQUIRED_SETTINGS = [
+  'VITE_STORE_BASE_URL',
+  'VITE_MERCHANT_ID',
+  'VITE_COURIER_URL',
+  'VITE_COURIER_TOKEN',
+  'VITE_PAYMENT_KEY_ID',
+  'VITE_SHOP_PHONE',
+  'VITE_CHAT_LINK',
+  'VITE_STORE_PAGE_LINK',
+  'VITE_SPECIAL_CATEGORY_URL',
+] as const;
+
+/** Addresses the app connects to: never in the clear. The payment provider's is optional. */
+const HTTPS_SETTINGS = ['VITE_STORE_BASE_URL', 'VITE_COURIER_URL', 'VITE_PAYMENT_PROVIDER_URL'] as const;
+
+/** What is wrong with a production build's settings, one line per variable; empty when nothing is. */
+export function settingsProblems(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  for (const name of REQUIRED_SETTINGS) if (!env[name]?.trim()) problems.push(`${name} is not set`);
+  for (const name of HTTPS_SETTINGS) {
+    const value = env[name]?.trim();
+    if (!value) continue;
+    let protocol: string | undefined;
+    try {
+      protocol = new URL(value).protocol;
+    } catch {
+      protocol = undefined;
+    }
+    if (protocol !== 'https:') problems.push(`${name} must be an https:// address, not "${value}"`);
+  }
+  return problems;
+}
+
+// The demo build runs against the local demo store over plain http, with stand-in values.
+export function settingsCheckPlugin(env: Record<string, string>): Plugin {
+  return {
+    name: 'velmora-settings-check',
+    apply: 'build',
+    config(_config, { mode }) {
+      if (mode === 'demo') return;
+      const problems = settingsProblems(env);
+      if (problems.length > 0)
+        throw new Error(
+          `The ${mode} build needs the shop's settings (see .env.example and the README):\n` +
+            problems.map((p) => `  - ${p}`).join('\n'),
+        );
+    },
+  };
+}
+
 // Only the build gets the policy: the dev server's hot reload needs inline scripts.
 function cspPlugin(env: Record<string, string>): Plugin {
   return {
@@ -56,10 +107,42 @@ function cspPlugin(env: Record<string, string>): Plugin {
   };
 }
 
+/** The module the demo build's entry waits for before its first screen (src/main.tsx). */
+const DEMO_ENTRY = '/src/demo/testHooks.tsx';
+
+// Fetched with the page rather than once the entry has run, so the wait costs no round trip.
+function demoPreloadPlugin(): Plugin {
+  return {
+    name: 'velmora-demo-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(DEMO_ENTRY),
+        );
+        if (!chunk) throw new Error(`the demo build has no chunk for ${DEMO_ENTRY}`);
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + chunk.fileName },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), cspPlugin(env)],
+    plugins: [
+      settingsCheckPlugin(env),
+      react(),
+      cspPlugin(env),
+      ...(mode === 'demo' ? [demoPreloadPlugin()] : []),
+    ],
     base: './',
     resolve: {
       alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -7,6 +7,11 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-store/**/*.test.ts', 'vite.config.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'demo-store/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'vite.config.test.ts',
+    ],
   },
 });

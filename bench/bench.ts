@@ -428,7 +428,7 @@ async function cartRequests(browser: Browser, store: DemoStore): Promise<Map<str
 }
 
 async function main(): Promise<void> {
-  execSync('npm run build', { stdio: 'ignore' });
+  execSync('npm run build:demo', { stdio: 'ignore' });
   const store = await startDemoStore({ distDir: DEFAULT_DIST });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

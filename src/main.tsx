@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { exitApp, listenBackKey, listenKeyboard, lockPortrait } from '#/platform/device';
 import { handleBackKey } from '#/platform/nav';
+import { logError } from '#/platform/log';
 import { loaders } from '#/platform/notify';
 import { MyApp } from '#/MyApp';
 import './app.css';
@@ -13,4 +14,15 @@ listenBackKey(() => {
   if (!handleBackKey()) exitApp();
 });
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+const start = () => createRoot(document.getElementById('root')!).render(<MyApp />);
+
+// The demo build's stand-ins are in place before the first screen asks for them;
+// other builds drop this branch and hold none of them.
+if (import.meta.env.MODE === 'demo') {
+  import('#/demo/testHooks')
+    .then(({ installTestHooks }) => void installTestHooks())
+    .catch(logError)
+    .finally(start);
+} else {
+  start();
+}

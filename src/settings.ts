@@ -1,6 +1,7 @@
 // Build settings, fixed when the app is built (VITE_* variables, see .env.example).
-// None of them has a value in the code: a build without them gets empty texts,
-// and the store address falls back to the page's own origin (the demo store).
+// None of them has a value in the code. A production build refuses to start
+// without them (vite.config.ts); the demo build leaves some empty, and the store
+// address then falls back to the page's own origin (the demo store).
 
 export interface Settings {
   /** The shop's base URL, ending with "/". */
@@ -16,10 +17,7 @@ export interface Settings {
   specialCategoryUrl: string;
 }
 
-function env(name: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
+const text = (value: string | undefined): string => (typeof value === 'string' ? value.trim() : '');
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
@@ -29,18 +27,20 @@ function pageOrigin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8100';
 }
 
+// Each variable by its own name: the bundler then inlines that value alone,
+// where `import.meta.env[name]` would inline every VITE_ variable of the build.
 function fromBuild(): Settings {
-  const baseUrl = withSlash(env('VITE_STORE_BASE_URL') || pageOrigin());
+  const baseUrl = withSlash(text(import.meta.env.VITE_STORE_BASE_URL) || pageOrigin());
   return {
     baseUrl,
-    merchantId: env('VITE_MERCHANT_ID'),
-    courierUrl: (env('VITE_COURIER_URL') || baseUrl + 'courier').replace(/\/+$/, ''),
-    courierToken: env('VITE_COURIER_TOKEN'),
-    paymentKeyId: env('VITE_PAYMENT_KEY_ID'),
-    shopPhone: env('VITE_SHOP_PHONE'),
-    chatLink: env('VITE_CHAT_LINK'),
-    storePageLink: env('VITE_STORE_PAGE_LINK'),
-    specialCategoryUrl: env('VITE_SPECIAL_CATEGORY_URL'),
+    merchantId: text(import.meta.env.VITE_MERCHANT_ID),
+    courierUrl: (text(import.meta.env.VITE_COURIER_URL) || baseUrl + 'courier').replace(/\/+$/, ''),
+    courierToken: text(import.meta.env.VITE_COURIER_TOKEN),
+    paymentKeyId: text(import.meta.env.VITE_PAYMENT_KEY_ID),
+    shopPhone: text(import.meta.env.VITE_SHOP_PHONE),
+    chatLink: text(import.meta.env.VITE_CHAT_LINK),
+    storePageLink: text(import.meta.env.VITE_STORE_PAGE_LINK),
+    specialCategoryUrl: text(import.meta.env.VITE_SPECIAL_CATEGORY_URL),
   };
 }
 

@@ -9,7 +9,8 @@ import {
 import type { HttpRequest } from '#/platform/http';
 import { installLogSink } from '#/platform/log';
 import { NavStack } from '#/platform/nav';
-import { deliverPush, installPushClient, pushClient, type PushCallbacks } from '#/platform/push';
+import { deliverPush, demoPushClient } from '#/demo/push';
+import { installPushClient, pushClient, type PushCallbacks } from '#/platform/push';
 import { _HomeScreenState, NOTIFICATION_SETTINGS } from '#/Screens/HomeScreenState';
 import { deferred, freshPrefs, installFakeStore, settle } from '#/screen/testing';
 
@@ -216,10 +217,22 @@ describe('a message that opened the app', () => {
 });
 
 describe('the web push client', () => {
+  it('gives no token, so a logged-in home page never sends one to the store', async () => {
+    const requests = installFakeStore(() => ({ body: { success: 1 } }));
+    await freshPrefs({ session_key: 'K'.repeat(26), session_id: 'S'.repeat(26) });
+    installPushClient(undefined);
+    await expect(pushClient().getToken()).rejects.toThrow();
+    homePage();
+    await settle();
+    expect(fcmRequests(requests)).toEqual([]);
+  });
+});
+
+describe("the demo build's push client", () => {
   it('hands out one non-empty token and delivers each kind to the newest home page', async () => {
     installFakeStore(() => 'drop');
     await freshPrefs({});
-    installPushClient(undefined);
+    installPushClient(demoPushClient);
     const web = pushClient();
     const token = await web.getToken();
     expect(token.length).toBeGreaterThan(0);

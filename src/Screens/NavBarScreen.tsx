@@ -1,11 +1,9 @@
 import { mdiAccount, mdiShape } from '@mdi/js';
 import { useEffect, useRef } from 'react';
-import { isNative, keyboard } from '#/platform/device';
-import { addBackHandler, nav, rootStack, type ScreenElement } from '#/platform/nav';
-import { deliverPush } from '#/platform/push';
+import { keyboard } from '#/platform/device';
+import { addBackHandler } from '#/platform/nav';
 import { HomeScreen } from '#/Screens/HomeScreen';
-import { PendingScreen } from '#/Screens/PendingScreen';
-import { _NavBarScreenState } from '#/Screens/NavBarScreenState';
+import { _NavBarScreenState, announceNavBar } from '#/Screens/NavBarScreenState';
 import { screens } from '#/routes';
 import { CHAT_ORANGE, THEME_PRIMARY } from '#/Utils/Colors';
 import { StackView, useIsCurrent } from '#/screen/StackView';
@@ -48,7 +46,7 @@ export function NavBarScreen() {
 
   useEffect(() => addBackHandler(() => currentRef.current && state.handleBack()), [state]);
   useEffect(() => keyboard.subscribe((visible) => state.setKeyboardVisible(visible)), [state]);
-  useEffect(() => exposeTestHooks(state), [state]);
+  useEffect(() => announceNavBar(state), [state]);
 
   return (
     <div className={css.screen}>
@@ -92,25 +90,4 @@ export function NavBarScreen() {
       )}
     </div>
   );
-}
-
-/**
- * Browser tests push a plain page inside the current tab (nothing in the app does so yet),
- * and open a named route on the root history, as the account menu would push its screen.
- */
-function exposeTestHooks(state: _NavBarScreenState): (() => void) | undefined {
-  if (isNative()) return undefined;
-  const hooks = {
-    pushInTab: (label: string) => void state.tabs[state.index].push(<PendingScreen label={label} />),
-    /** Opens any screen on the root history, with the values its factory takes. */
-    pushRoot: (name: keyof typeof screens, ...args: unknown[]) =>
-      void nav.push((screens[name] as (...values: unknown[]) => ScreenElement)(...args)),
-    // Push messages, as the device's push client would hand them to the app.
-    deliverPush,
-    pushNamed: (name: string) => void rootStack.pushNamed(name).catch(() => {}),
-  };
-  (window as unknown as { __velmora?: typeof hooks }).__velmora = hooks;
-  return () => {
-    delete (window as unknown as { __velmora?: typeof hooks }).__velmora;
-  };
 }

@@ -1,3 +1,4 @@
+import { Channel } from '#/platform/channel';
 import { launchOrFail } from '#/platform/launcher';
 import { NavStack, type ScreenElement } from '#/platform/nav';
 import { logError } from '#/platform/log';
@@ -55,4 +56,19 @@ export class _NavBarScreenState extends ScreenState {
   setKeyboardVisible(visible: boolean): void {
     if (visible !== this.keyboardVisible) this.setState(() => (this.keyboardVisible = visible));
   }
+}
+
+/** A bottom navigation that came on screen (`mounted`) or left it. */
+export interface NavBarPresence {
+  state: _NavBarScreenState;
+  mounted: boolean;
+}
+
+/** The bottom navigations coming and going; the demo build's test hooks follow them. */
+export const navBars = new Channel<NavBarPresence>();
+
+/** Announces a mounted bottom navigation; the returned function withdraws it. */
+export function announceNavBar(state: _NavBarScreenState): () => void {
+  navBars.emit({ state, mounted: true });
+  return () => navBars.emit({ state, mounted: false });
 }

@@ -1,6 +1,6 @@
 // Push messages. On a device: Firebase Cloud Messaging through the Capacitor
-// plugin. On the web (demo store, browser tests) a stand-in client hands out a
-// token of its own, and the test hook `deliverPush` plays the device's part.
+// plugin. A web page has no push service: it gets no token, so the store is never
+// sent one, and no message arrives. The demo build installs a stand-in instead.
 
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
@@ -27,45 +27,22 @@ export interface PushClient {
 
 export type PushKind = 'message' | 'launch' | 'resume';
 
-function dispatch(callbacks: PushCallbacks | undefined, kind: PushKind, message: unknown): void {
+/** Hands a message to the callback of its kind. */
+export function dispatch(callbacks: PushCallbacks | undefined, kind: PushKind, message: unknown): void {
   if (!callbacks) return;
   if (kind === 'message') callbacks.onMessage(message);
   else if (kind === 'launch') callbacks.onLaunch(message);
   else callbacks.onResume(message);
 }
 
-// ---- web stand-in
-
-const TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const WEB_TOKEN_LENGTH = 40;
-
-function newWebToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(WEB_TOKEN_LENGTH));
-  // 256 is a multiple of 64, and the alphabet plus "-_" has 64 characters: no bias
-  const alphabet = TOKEN_ALPHABET + '-_';
-  return 'web:' + Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
-}
+// ---- web
 
 class WebPushClient implements PushClient {
-  private token?: string;
-  callbacks?: PushCallbacks;
-
-  async getToken(): Promise<string> {
-    this.token ??= newWebToken();
-    return this.token;
+  getToken(): Promise<string> {
+    return Promise.reject(new Error('no push messages outside the app'));
   }
 
-  configure(callbacks: PushCallbacks): void {
-    this.callbacks = callbacks;
-  }
-}
-
-const webPush = new WebPushClient();
-
-/** Test hook of the web build: delivers a message as the device's push client would. */
-export function deliverPush(kind: PushKind, message: unknown): void {
-  if (kind !== 'message' && kind !== 'launch' && kind !== 'resume') throw new Error('unknown kind ' + kind);
-  dispatch(webPush.callbacks, kind, message);
+  configure(): void {}
 }
 
 // ---- device
@@ -138,11 +115,11 @@ class DevicePushClient implements PushClient {
 let instance: PushClient | undefined;
 
 export function pushClient(): PushClient {
-  instance ??= Capacitor.isNativePlatform() ? new DevicePushClient() : webPush;
+  instance ??= Capacitor.isNativePlatform() ? new DevicePushClient() : new WebPushClient();
   return instance;
 }
 
-/** Tests install a fake; `undefined` brings back the platform's own client. */
+/** Tests and the demo build install their own client; `undefined` brings back the platform's. */
 export function installPushClient(next: PushClient | undefined): void {
   instance = next;
 }

@@ -1,0 +1,56 @@
+// The demo build's entry (npm start, the browser tests, the benchmark): the
+// window hooks the browser tests drive, and the push stand-in. The app reaches
+// this module only through a dynamic import in the demo build.
+
+import { deliverPush, demoPushClient } from '#/demo/push';
+import { isNative } from '#/platform/device';
+import { nav, rootStack, type ScreenElement } from '#/platform/nav';
+import { installPushClient } from '#/platform/push';
+import { navBars, type _NavBarScreenState } from '#/Screens/NavBarScreenState';
+import { screens } from '#/routes';
+
+export interface TestHooks {
+  /** Pushes a plain titled page on the current tab; settles once it is pushed. */
+  pushInTab(label: string): Promise<void>;
+  /** Opens any screen on the root history, with the values its factory takes. */
+  pushRoot(name: keyof typeof screens, ...args: unknown[]): void;
+  /** Opens a named route on the root history, as the account menu would push its screen. */
+  pushNamed(name: string): void;
+  /** A push message, as the device's push client would hand it to the app. */
+  deliverPush: typeof deliverPush;
+}
+
+type HookHost = { __velmora?: TestHooks };
+
+function hooksFor(navBar: () => _NavBarScreenState): TestHooks {
+  return {
+    pushInTab: async (label) => {
+      const state = navBar();
+      const tab = state.tabs[state.index];
+      // its own chunk: the page's MUI styling stays out of the first screen's load
+      const { PendingScreen } = await import('#/demo/PendingScreen');
+      void tab.push(<PendingScreen label={label} />);
+    },
+    pushRoot: (name, ...args) =>
+      void nav.push((screens[name] as (...values: unknown[]) => ScreenElement)(...args)),
+    pushNamed: (name) => void rootStack.pushNamed(name).catch(() => {}),
+    deliverPush,
+  };
+}
+
+/**
+ * Installs the push stand-in (a device keeps its real client) and keeps the hooks
+ * on `window` while a bottom navigation is mounted, acting on the newest one.
+ */
+export function installTestHooks(host: HookHost = globalThis as HookHost): () => void {
+  if (!isNative()) installPushClient(demoPushClient);
+  const mounted: _NavBarScreenState[] = [];
+  const hooks = hooksFor(() => mounted[mounted.length - 1]);
+  return navBars.subscribe(({ state, mounted: isMounted }) => {
+    const at = mounted.indexOf(state);
+    if (at >= 0) mounted.splice(at, 1);
+    if (isMounted) mounted.push(state);
+    if (mounted.length > 0) host.__velmora = hooks;
+    else delete host.__velmora;
+  });
+}
