@@ -7,6 +7,7 @@ import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
 import { screens } from '#/routes';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
+import { answerOf, callStore } from '#/screen/callStore';
 import { readCartCount } from '#/screen/cartCount';
 import { HeldRequest } from '#/screen/heldRequest';
 import { Api } from '#/Api/Api';
@@ -160,16 +161,10 @@ export abstract class AddressFormState extends BadgeScreenState {
     const body = addressInput(values);
     log(JSON.stringify(body));
     this.saving = true;
-    let answer: number | undefined;
-    try {
-      answer = await this.send(body);
-    } catch (error) {
-      logError(error);
-    } finally {
-      this.saving = false;
-    }
-    if (this.disposed) return;
-    if (answer === 1) {
+    const call = await callStore(this, undefined, () => this.send(body));
+    this.saving = false;
+    if (call.kind === 'closed') return;
+    if (answerOf(call) === 1) {
       this.notify(this.variant.saved);
       this.closeScreen();
     } else {

@@ -3,6 +3,7 @@ import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
 import { screens } from '#/routes';
+import { answerOf, callStore } from '#/screen/callStore';
 import { loader, notify } from '#/screen/feedback';
 import { ScreenState } from '#/screen/ScreenState';
 import { textOf } from '#/Screens/cartLines';
@@ -82,19 +83,18 @@ export class _AddressState extends ScreenState {
   async delete(address: JsonMap): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const handle = this.loader();
-    let answer: number | undefined;
-    try {
-      answer = await new Api().removedAddres(textOf(address.address_id));
-      log('*************Delete api : ', answer);
-    } catch (error) {
-      logError(error);
-    } finally {
-      handle.close();
-      this.busy = false;
-    }
-    if (this.disposed) return;
-    if (answer === 1) showToast('Address removed.', TOAST_GREEN, 'center');
+    const call = await callStore(
+      this,
+      () => this.loader(),
+      async () => {
+        const answer = await new Api().removedAddres(textOf(address.address_id));
+        log('*************Delete api : ', answer);
+        return answer;
+      },
+    );
+    this.busy = false;
+    if (call.kind === 'closed') return;
+    if (answerOf(call) === 1) showToast('Address removed.', TOAST_GREEN, 'center');
     else this.notify(FAILURE);
     this.setState();
   }
@@ -109,20 +109,16 @@ export class _AddressState extends ScreenState {
     const addressId = this.addressId;
     const address = this.selectedAddress;
     this.busy = true;
-    const handle = this.loader();
-    let saved = false;
-    try {
-      saved =
+    const call = await callStore(
+      this,
+      () => this.loader(),
+      async () =>
         (await new Api().saveShippingAddress(addressId)) === 1 &&
-        (await new Api().saveBillAddress(addressId)) === 1;
-    } catch (error) {
-      logError(error);
-    } finally {
-      handle.close();
-      this.busy = false;
-    }
-    if (this.disposed) return;
-    if (!saved) {
+        (await new Api().saveBillAddress(addressId)) === 1,
+    );
+    this.busy = false;
+    if (call.kind === 'closed') return;
+    if (!answerOf(call)) {
       this.notify(FAILURE);
       return;
     }

@@ -5,6 +5,7 @@ import { nav } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
 import { screens } from '#/routes';
 import { readCartCount, storeCartCount } from '#/screen/cartCount';
+import { answerOf, callStore, type StoreCall } from '#/screen/callStore';
 import { loader } from '#/screen/feedback';
 import { ScreenState } from '#/screen/ScreenState';
 import { TOAST_GREEN, TOAST_RED } from '#/Utils/Colors';
@@ -99,27 +100,24 @@ export class _CartScreenState extends ScreenState {
     if (!this.disposed) showToast(text, colour, 'center');
   }
 
-  /** Sends a new quantity under the loader; undefined when no answer came. */
-  private async sendQuantity(line: CartLine, quantity: number): Promise<number | undefined | 'failed'> {
+  /** Sends a new quantity under the loader. */
+  private async sendQuantity(line: CartLine, quantity: number): Promise<StoreCall<number | undefined>> {
     this.changing = true;
-    const handle = this.loader();
-    try {
-      return await new Api().updateCartItem(line.key, String(quantity));
-    } catch (error) {
-      logError(error);
-      return 'failed';
-    } finally {
-      handle.close();
-      this.changing = false;
-    }
+    const call = await callStore(
+      this,
+      () => this.loader(),
+      () => new Api().updateCartItem(line.key, String(quantity)),
+    );
+    this.changing = false;
+    return call;
   }
 
   async minus(line: CartLine): Promise<void> {
     const quantity = quantityOf(line);
     if (this.changing || quantity === undefined || !canLower(line)) return;
-    const answer = await this.sendQuantity(line, quantity - 1);
-    if (this.disposed) return;
-    if (answer !== 1) {
+    const call = await this.sendQuantity(line, quantity - 1);
+    if (call.kind === 'closed') return;
+    if (answerOf(call) !== 1) {
       this.showUpdate();
       return;
     }
@@ -133,9 +131,9 @@ export class _CartScreenState extends ScreenState {
   async plus(line: CartLine): Promise<void> {
     const quantity = quantityOf(line);
     if (this.changing || quantity === undefined || !canRaise(line)) return;
-    const answer = await this.sendQuantity(line, quantity + 1);
-    if (this.disposed) return;
-    if (answer === 'failed') {
+    const call = await this.sendQuantity(line, quantity + 1);
+    if (call.kind === 'closed') return;
+    if (call.kind === 'failed') {
       this.showUpdate();
       return;
     }
@@ -149,34 +147,24 @@ export class _CartScreenState extends ScreenState {
   async remove(line: CartLine): Promise<void> {
     const quantity = quantityOf(line);
     if (this.changing || quantity === undefined) return;
-    const answer = await this.sendQuantity(line, 0);
-    if (this.disposed) return;
-    if (answer === 1) await this.refresh(this.cartCount - quantity);
+    const call = await this.sendQuantity(line, 0);
+    if (call.kind === 'closed') return;
+    if (answerOf(call) === 1) await this.refresh(this.cartCount - quantity);
     else this.showUpdate();
   }
 
   async moveToWishlist(line: CartLine): Promise<void> {
     const quantity = quantityOf(line);
-    let added;
-    try {
-      added = await new Api().addWishLlist(line.product_id);
-    } catch (error) {
-      logError(error);
-    }
-    if (this.disposed) return;
-    if (added?.success !== 1) {
+    const added = await callStore(this, undefined, () => new Api().addWishLlist(line.product_id));
+    if (added.kind === 'closed') return;
+    if (answerOf(added)?.success !== 1) {
       this.toast(FAILURE, TOAST_RED);
       return;
     }
     this.toast('Added to wishlist', TOAST_GREEN);
-    let removed;
-    try {
-      removed = await new Api().updateCartItem(line.key, '0');
-    } catch (error) {
-      logError(error);
-    }
-    if (this.disposed) return;
-    if (removed === 1 && quantity !== undefined) await this.refresh(this.cartCount - quantity);
+    const removed = await callStore(this, undefined, () => new Api().updateCartItem(line.key, '0'));
+    if (removed.kind === 'closed') return;
+    if (answerOf(removed) === 1 && quantity !== undefined) await this.refresh(this.cartCount - quantity);
     else this.showUpdate();
   }
 

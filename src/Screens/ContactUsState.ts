@@ -7,6 +7,7 @@ import { loader } from '#/screen/feedback';
 import { screens } from '#/routes';
 import { THEME_PRIMARY } from '#/Utils/Colors';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
+import { answerOf, callStore } from '#/screen/callStore';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 
 /** Comments of this many characters or fewer are refused. */
@@ -44,7 +45,7 @@ export class _ContactUsState extends BadgeScreenState {
     this.pushThenRefresh(screens.Cart());
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
     if (this.sending) return;
     const { name, email, comments } = this.fields;
     log('***Email :', email);
@@ -58,27 +59,18 @@ export class _ContactUsState extends BadgeScreenState {
       return;
     }
     this.sending = true;
-    const handle = this.loader();
-    new Api()
-      .contactUs(name, email, comments)
-      .then(
-        (answer) => {
-          handle.close();
-          if (this.disposed) return;
-          if (answer === 1) {
-            this.notify('Your enquiry submitted successfully. We will contact you back within 24 hours.');
-            this.replaceScreen(screens.NavBar());
-          } else {
-            this.notify(SOMETHING_WENT_WRONG);
-          }
-        },
-        (error: unknown) => {
-          logError(error);
-          handle.close();
-          this.notify(SOMETHING_WENT_WRONG);
-        },
-      )
-      .catch(logError)
-      .finally(() => (this.sending = false));
+    const call = await callStore(
+      this,
+      () => this.loader(),
+      () => new Api().contactUs(name, email, comments),
+    );
+    this.sending = false;
+    if (call.kind === 'closed') return;
+    if (answerOf(call) === 1) {
+      this.notify('Your enquiry submitted successfully. We will contact you back within 24 hours.');
+      this.replaceScreen(screens.NavBar());
+    } else {
+      this.notify(SOMETHING_WENT_WRONG);
+    }
   }
 }

@@ -6,6 +6,7 @@ import { showToast } from '#/platform/notify';
 import { screens } from '#/routes';
 import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
+import { callStore } from '#/screen/callStore';
 import { ScreenState } from '#/screen/ScreenState';
 import { checkedProfile, storeProfileNames } from '#/VerificationScreens/storedCustomer';
 import { digitsOnly } from '#/widgets/inputFilters';
@@ -90,19 +91,15 @@ export class _MyProfileState extends ScreenState {
     this.rebuild(() => (this.updating = true));
     const profile: JsonMap = {};
     for (const key of PROFILE_FIELDS) profile[key] = this.fields[key].trim();
-    let answer: JsonMap | undefined;
-    try {
-      answer = await new Api().updateUserData(profile);
-    } catch (error) {
+    const call = await callStore(this, undefined, () => new Api().updateUserData(profile));
+    if (call.kind === 'closed') return;
+    if (call.kind === 'failed') {
       // no answer: the customer is told and may try again
-      logError(error);
-      if (this.disposed) return;
       this.toast(SOMETHING_WENT_WRONG, MATERIAL_RED);
       this.rebuild(() => (this.updating = false));
       return;
     }
-    if (this.disposed) return;
-    this.onAnswer(answer);
+    this.onAnswer(call.answer);
     this.closeScreen();
   }
 

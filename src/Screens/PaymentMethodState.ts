@@ -1,9 +1,9 @@
 import { Api, type JsonMap } from '#/Api/Api';
-import { logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { screens } from '#/routes';
+import { answerOf, callStore } from '#/screen/callStore';
 import { ChoiceStepState, textOf } from '#/screen/ChoiceStepState';
-import { loader, notify } from '#/screen/feedback';
+import { notify } from '#/screen/feedback';
 
 /** A payment method's title up to its first "<": the markup after it is never drawn. */
 export function shownTitle(title: string): string {
@@ -38,18 +38,10 @@ export class _PaymentMethodState extends ChoiceStepState<JsonMap | undefined> {
       return;
     }
     this.saving = true;
-    const updating = loader('Updating.....');
-    let stored: number | undefined;
-    try {
-      stored = await new Api().savePaymentMethod(code);
-    } catch (error) {
-      logError(error);
-    } finally {
-      updating.close();
-      this.saving = false;
-    }
-    if (this.disposed) return;
-    if (stored === 1) void nav.push(screens.ShippingMethod(this.address, code));
+    const call = await callStore(this, 'Updating.....', () => new Api().savePaymentMethod(code));
+    this.saving = false;
+    if (call.kind === 'closed') return;
+    if (answerOf(call) === 1) void nav.push(screens.ShippingMethod(this.address, code));
     else notify('Something went wrong!');
   }
 }

@@ -6,6 +6,7 @@ import { shareSheet } from '#/platform/share';
 import { screens } from '#/routes';
 import { settings } from '#/settings';
 import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
+import { answerOf, callStore } from '#/screen/callStore';
 import { storeCartCount } from '#/screen/cartCount';
 import { loader, notify } from '#/screen/feedback';
 import { HeldRequest } from '#/screen/heldRequest';
@@ -171,19 +172,17 @@ export class _ProductDetailsScreenState extends LoginBadgeScreenState {
     }
     const removing = record.wish_list === true;
     this.togglingWishlist = true;
-    const handle = this.loader(removing ? 'Removing from wishlist...' : 'Adding to wishlist...');
-    let answer: JsonMap | undefined;
-    try {
-      answer = removing
-        ? await new Api().removeWishListItem(record.product_id)
-        : await new Api().addWishLlist(record.product_id);
-    } catch (error) {
-      logError(error);
-    } finally {
-      handle.close();
-      this.togglingWishlist = false;
-    }
-    if (answer?.success !== 1) {
+    const call = await callStore(
+      this,
+      () => this.loader(removing ? 'Removing from wishlist...' : 'Adding to wishlist...'),
+      () =>
+        removing
+          ? new Api().removeWishListItem(record.product_id)
+          : new Api().addWishLlist(record.product_id),
+    );
+    this.togglingWishlist = false;
+    if (call.kind === 'closed') return;
+    if (answerOf(call)?.success !== 1) {
       this.notify('Something went wrong!');
       return;
     }
@@ -207,19 +206,15 @@ export class _ProductDetailsScreenState extends LoginBadgeScreenState {
       return;
     }
     this.adding = true;
-    const handle = this.loader('Adding to cart...');
-    let answer: JsonMap | undefined;
-    try {
-      answer = await new Api().addToCart(record.product_id, minimumOf(record), check.option);
-    } catch (error) {
-      // no answer at all: the customer is told as for a refusal
-      logError(error);
-    } finally {
-      handle.close();
-      this.adding = false;
-    }
-    if (this.disposed) return;
-    if (answer?.success === 1) {
+    const call = await callStore(
+      this,
+      () => this.loader('Adding to cart...'),
+      () => new Api().addToCart(record.product_id, minimumOf(record), check.option),
+    );
+    this.adding = false;
+    if (call.kind === 'closed') return;
+    // no answer at all: the customer is told as for a refusal
+    if (answerOf(call)?.success === 1) {
       await this.increament();
       this.notify('Added to cart.');
     } else {
@@ -235,19 +230,14 @@ export class _ProductDetailsScreenState extends LoginBadgeScreenState {
       return;
     }
     this.setState(() => (this.posting = true));
-    let answer: JsonMap | undefined;
-    try {
-      answer = await new Api().postReviews(this.productId, String(this.rating), this.text);
-    } catch (error) {
-      // no answer (or no stored name to send): nothing is shown, text and rating stay
-      logError(error);
-      return;
-    } finally {
-      this.setState(() => (this.posting = false));
-    }
+    const call = await callStore(this, undefined, () =>
+      new Api().postReviews(this.productId, String(this.rating), this.text),
+    );
+    this.setState(() => (this.posting = false));
+    // no answer (or no stored name to send): nothing is shown, text and rating stay
+    if (call.kind !== 'answer') return;
     log('posted');
-    if (this.disposed) return;
-    if (answer?.success === 1) {
+    if (call.answer?.success === 1) {
       this.notify(REVIEW_POSTED);
       this.setState(() => {
         this.text = '';

@@ -10,6 +10,7 @@ import { screens } from '#/routes';
 import { settings } from '#/settings';
 import { TOAST_GREEN } from '#/Utils/Colors';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
+import { callStore, type StoreCall } from '#/screen/callStore';
 import { startFreshSession } from '#/screen/freshSession';
 import { SOMETHING_WENT_WRONG, firstErrorText } from '#/screen/refusal';
 
@@ -119,24 +120,20 @@ export class _ProfileScreenState extends BadgeScreenState {
     if (this.loggingOut) return;
     this.loggingOut = true;
     const handle = this.loader();
-    const pending = new Api().logout();
+    const call = callStore(this, undefined, () => new Api().logout());
     // the menu stays usable while the store answers
     handle.close();
-    pending
-      .then(
-        (answer) => this.onLogoutAnswer(answer),
-        (error: unknown) => {
-          // no answer (or none that can be read): the customer stays logged in and is told
-          logError(error);
-          if (!this.disposed) this.toast(SOMETHING_WENT_WRONG);
-        },
-      )
+    call
+      .then((answered) => this.onLogoutAnswer(answered))
       .catch(logError)
       .finally(() => (this.loggingOut = false));
   }
 
-  private async onLogoutAnswer(answer: JsonMap | undefined): Promise<void> {
-    if (this.disposed) return;
+  private async onLogoutAnswer(call: StoreCall<JsonMap | undefined>): Promise<void> {
+    if (call.kind === 'closed') return;
+    // no answer (or none that can be read): the customer stays logged in and is told
+    if (call.kind === 'failed') return this.toast(SOMETHING_WENT_WRONG);
+    const answer = call.answer;
     log(answer);
     if (answer?.success !== 1) {
       const message = firstErrorText(answer?.error);

@@ -1,7 +1,7 @@
 import { Api, type JsonMap } from '#/Api/Api';
-import { logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { screens } from '#/routes';
+import { answerOf, callStore } from '#/screen/callStore';
 import { ChoiceStepState, textOf } from '#/screen/ChoiceStepState';
 import { notify } from '#/screen/feedback';
 
@@ -35,16 +35,10 @@ export class _ShippingMethodState extends ChoiceStepState<JsonMap[]> {
       return;
     }
     this.saving = true;
-    let stored: number | undefined;
-    try {
-      stored = await new Api().saveDeliveryMethod(code);
-    } catch (error) {
-      logError(error);
-    } finally {
-      this.saving = false;
-    }
-    if (this.disposed) return;
-    if (stored === 1) void nav.push(screens.ConfirmOrder(this.paymentCode, this.address));
+    const call = await callStore(this, undefined, () => new Api().saveDeliveryMethod(code));
+    this.saving = false;
+    if (call.kind === 'closed') return;
+    if (answerOf(call) === 1) void nav.push(screens.ConfirmOrder(this.paymentCode, this.address));
     else notify('Something went wrong!');
   }
 }

@@ -1,10 +1,10 @@
 import { Api } from '#/Api/Api';
 import { isMap, type JsonMap } from '#/Api/core';
-import { logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { screens } from '#/routes';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
-import { loader, notify } from '#/screen/feedback';
+import { answerOf, callStore } from '#/screen/callStore';
+import { notify } from '#/screen/feedback';
 
 /** A wishlist record: "product_id", "name", "thumb", "price" and "special". */
 export type WishlistEntry = JsonMap;
@@ -55,18 +55,11 @@ export class _WishlistScreenState extends BadgeScreenState {
 
   /** The loader always closes, by its own handle; a removal without an answer says so too. */
   async removeEntry(entry: WishlistEntry): Promise<void> {
-    const handle = loader('Removing from wishlist...');
-    let answer: JsonMap | undefined;
-    try {
-      answer = await new Api().removeWishListItem(entry.product_id);
-    } catch (error) {
-      logError(error);
-      answer = undefined;
-    } finally {
-      handle.close();
-    }
-    if (this.disposed) return;
-    if (answer?.success === 1) {
+    const call = await callStore(this, 'Removing from wishlist...', () =>
+      new Api().removeWishListItem(entry.product_id),
+    );
+    if (call.kind === 'closed') return;
+    if (answerOf(call)?.success === 1) {
       notify('Removed from wishlist.');
       this.setState();
     } else {

@@ -4,6 +4,7 @@ import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { screens } from '#/routes';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
+import { answerOf, callStore } from '#/screen/callStore';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { notify } from '#/VerificationScreens/passwordToasts';
 import { loader } from '#/screen/feedback';
@@ -48,7 +49,7 @@ export class _ChangePasswordScreenState extends BadgeScreenState {
     this.pushThenRefresh(screens.Cart());
   }
 
-  change(): void {
+  async change(): Promise<void> {
     if (this.busy) return;
     // compared as typed: a trailing blank in one field makes them differ
     if (this.password !== this.confirm) {
@@ -60,24 +61,15 @@ export class _ChangePasswordScreenState extends BadgeScreenState {
       return;
     }
     this.setState(() => (this.busy = true));
-    const handle = this.loader();
-    const done = (message: string, success: boolean) => {
-      handle.close();
-      if (this.disposed) return;
-      this.setState(() => (this.busy = false));
-      this.notify(message);
-      if (success) this.replaceScreen(screens.NavBar());
-    };
-    new Api()
-      .updatePassword(this.password.trim(), this.confirm.trim())
-      .then(
-        (answer) =>
-          answer === 1 ? done('Password updated successfully', true) : done(SOMETHING_WENT_WRONG, false),
-        (error: unknown) => {
-          logError(error);
-          done(SOMETHING_WENT_WRONG, false);
-        },
-      )
-      .catch(logError);
+    const call = await callStore(
+      this,
+      () => this.loader(),
+      () => new Api().updatePassword(this.password.trim(), this.confirm.trim()),
+    );
+    if (call.kind === 'closed') return;
+    const success = answerOf(call) === 1;
+    this.setState(() => (this.busy = false));
+    this.notify(success ? 'Password updated successfully' : SOMETHING_WENT_WRONG);
+    if (success) this.replaceScreen(screens.NavBar());
   }
 }

@@ -1,9 +1,10 @@
 import isEmail from 'validator/lib/isEmail';
 import { Api } from '#/Api/Api';
-import { log, logError } from '#/platform/log';
+import { log } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { screens } from '#/routes';
+import { callStore } from '#/screen/callStore';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { ScreenState } from '#/screen/ScreenState';
 import { notify } from '#/VerificationScreens/passwordToasts';
@@ -30,7 +31,7 @@ export class _ForgotPasswordScreenState extends ScreenState {
     if (!this.disposed) nav.back();
   }
 
-  send(): void {
+  async send(): Promise<void> {
     if (this.sending) return;
     log('***Email :', this.email);
     const email = this.email.trim();
@@ -39,28 +40,21 @@ export class _ForgotPasswordScreenState extends ScreenState {
       return;
     }
     this.sending = true;
-    const handle = this.loader();
-    new Api()
-      .forgetPassword(email)
-      .then(
-        (answer) => {
-          handle.close();
-          if (this.disposed) return;
-          if (answer === 1) {
-            this.notify('An Email with reset link has been sent the given Email.');
-            this.replaceScreen(screens.NavBar());
-          } else {
-            this.notify('No account found with the given Email!');
-          }
-        },
-        (error: unknown) => {
-          // no answer, or one that cannot be read: not the same as "no account"
-          logError(error);
-          handle.close();
-          this.notify(SOMETHING_WENT_WRONG);
-        },
-      )
-      .catch(logError)
-      .finally(() => (this.sending = false));
+    const call = await callStore(
+      this,
+      () => this.loader(),
+      () => new Api().forgetPassword(email),
+    );
+    this.sending = false;
+    if (call.kind === 'closed') return;
+    if (call.kind === 'failed') {
+      // no answer, or one that cannot be read: not the same as "no account"
+      this.notify(SOMETHING_WENT_WRONG);
+    } else if (call.answer === 1) {
+      this.notify('An Email with reset link has been sent the given Email.');
+      this.replaceScreen(screens.NavBar());
+    } else {
+      this.notify('No account found with the given Email!');
+    }
   }
 }

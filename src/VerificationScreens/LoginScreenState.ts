@@ -1,11 +1,11 @@
 import { Api } from '#/Api/Api';
-import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
 import type { NavStack } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { getPrefs } from '#/platform/prefs';
 import { screens } from '#/routes';
 import { MATERIAL_RED } from '#/Utils/Colors';
+import { callStore } from '#/screen/callStore';
 import { loader } from '#/screen/feedback';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { ScreenState } from '#/screen/ScreenState';
@@ -71,41 +71,32 @@ export class _LoginScreenState extends ScreenState {
     if (this.busy || !this.validate()) return;
     this.setState(() => (this.busy = true));
     await getPrefs();
-    const handle = this.loader();
-    new Api()
-      .login(this.email.trim(), this.password.trim())
-      .then(
-        (answer) => this.onAnswer(answer, handle),
-        (error: unknown) => {
-          // no answer, or one that cannot be read
-          logError(error);
-          this.failed(handle, SOMETHING_WENT_WRONG);
-        },
-      )
-      .catch(logError);
+    this.signIn().catch(logError);
   }
 
-  private async onAnswer(answer: JsonMap | undefined, handle: LoaderHandle): Promise<void> {
-    if (this.disposed) return handle.close();
-    if (answer === undefined) return this.failed(handle, 'Invalid redentials!');
+  private async signIn(): Promise<void> {
+    const call = await callStore(
+      this,
+      () => this.loader(),
+      () => this.logIn(),
+    );
+    if (call.kind === 'closed') return;
+    // no answer, or one that cannot be read
+    const failure = call.kind === 'failed' ? SOMETHING_WENT_WRONG : call.answer;
+    if (failure !== undefined) signInSnackbar('Failed login', failure, MATERIAL_RED, FAILED_LOGIN_MS);
+    else this.replaceScreen(screens.NavBar());
+    this.setState(() => (this.busy = false));
+  }
+
+  /** Logs in and stores the customer, under the loader; the failure's text, or undefined when logged in. */
+  private async logIn(): Promise<string | undefined> {
+    const answer = await new Api().login(this.email.trim(), this.password.trim());
+    // a closed screen writes nothing; its outcome is dropped
+    if (this.disposed) return undefined;
+    if (answer === undefined) return 'Invalid redentials!';
     const customer = checkedCustomer(answer, 'login');
-    if (!customer) return this.failed(handle, SOMETHING_WENT_WRONG);
-    try {
-      await storeLoggedInCustomer(customer);
-    } catch (error) {
-      logError(error);
-      return this.failed(handle, SOMETHING_WENT_WRONG);
-    }
-    handle.close();
-    if (this.disposed) return;
-    this.replaceScreen(screens.NavBar());
-    this.setState(() => (this.busy = false));
-  }
-
-  private failed(handle: LoaderHandle, message: string): void {
-    handle.close();
-    if (this.disposed) return;
-    signInSnackbar('Failed login', message, MATERIAL_RED, FAILED_LOGIN_MS);
-    this.setState(() => (this.busy = false));
+    if (!customer) return SOMETHING_WENT_WRONG;
+    await storeLoggedInCustomer(customer);
+    return undefined;
   }
 }

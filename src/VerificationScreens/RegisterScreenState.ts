@@ -1,12 +1,12 @@
 import isEmail from 'validator/lib/isEmail';
 import { Api } from '#/Api/Api';
-import type { JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { getPrefs } from '#/platform/prefs';
 import { screens } from '#/routes';
 import { MATERIAL_RED } from '#/Utils/Colors';
+import { callStore } from '#/screen/callStore';
 import { loader } from '#/screen/feedback';
 import { SOMETHING_WENT_WRONG, firstErrorText } from '#/screen/refusal';
 import { ScreenState } from '#/screen/ScreenState';
@@ -86,32 +86,32 @@ export class _RegisterScreenState extends ScreenState {
     if (!this.validate()) return;
     log('all right');
     this.sending = true;
-    const handle = this.loader();
-    new Api()
-      .registerUser(
-        t.firstName.trim(),
-        t.lastName.trim(),
-        t.email.trim(),
-        t.mobile.trim(),
-        t.password.trim(),
-        t.confirm.trim(),
-      )
-      .then(
-        (answer) => this.onAnswer(answer, handle),
-        (error: unknown) => {
-          logError(error);
-          handle.close();
-          this.refused(SOMETHING_WENT_WRONG);
-        },
-      )
+    this.register()
       .catch(logError)
       .finally(() => (this.sending = false));
   }
 
-  private async onAnswer(answer: JsonMap | undefined, handle: LoaderHandle): Promise<void> {
-    await getPrefs();
-    handle.close();
-    if (this.disposed) return;
+  private async register(): Promise<void> {
+    const t = this.texts;
+    const call = await callStore(
+      this,
+      () => this.loader(),
+      async () => {
+        const answer = await new Api().registerUser(
+          t.firstName.trim(),
+          t.lastName.trim(),
+          t.email.trim(),
+          t.mobile.trim(),
+          t.password.trim(),
+          t.confirm.trim(),
+        );
+        await getPrefs();
+        return answer;
+      },
+    );
+    if (call.kind === 'closed') return;
+    if (call.kind === 'failed') return this.refused(SOMETHING_WENT_WRONG);
+    const answer = call.answer;
     if (answer?.success !== 1) return this.refused(firstErrorText(answer?.error));
     const customer = checkedCustomer(answer.data, 'registration');
     // the account may exist, but nothing readable came back to log in with
