@@ -9,6 +9,7 @@ import { answerOf, callStore, type StoreCall } from '#/screen/callStore';
 import { loader } from '#/screen/feedback';
 import { ScreenState } from '#/screen/ScreenState';
 import { TOAST_GREEN, TOAST_RED } from '#/Utils/Colors';
+import { Latest } from '#/Utils/latest';
 import { hasSoldOutLine, quantityOf, canLower, canRaise, type CartLine } from '#/Screens/cartLines';
 
 export const SOLD_OUT_REFUSAL = 'Please remove Out of Stock product to continue!';
@@ -25,7 +26,7 @@ export class _CartScreenState extends ScreenState {
   /** 1 once a line whose "stock" is false has been found. */
   outOfStock = 0;
   private scan: Scan = { status: 'failed' };
-  private scanSerial = 0;
+  private readonly scans = new Latest();
   /** A quantity change is on its way; the loader covers the page meanwhile. */
   private changing = false;
   /** CHECKOUT has been tapped and its screen has not been closed yet. */
@@ -56,16 +57,16 @@ export class _CartScreenState extends ScreenState {
 
   /** Reads the cart once more and marks the screen when a line is sold out. */
   private scanStock(): Promise<void> {
-    const mine = ++this.scanSerial;
+    const mine = this.scans.next();
     const done = new Api().getAddCartItem().then(
       (cart) => {
-        if (mine !== this.scanSerial) return;
+        if (!mine()) return;
         this.scan = { status: 'done' };
         if (hasSoldOutLine(cart)) this.setState(() => (this.outOfStock = 1));
       },
       (error: unknown) => {
         logError(error);
-        if (mine === this.scanSerial) this.scan = { status: 'failed' };
+        if (mine()) this.scan = { status: 'failed' };
       },
     );
     this.scan = { status: 'pending', done };

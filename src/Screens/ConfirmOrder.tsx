@@ -12,8 +12,8 @@ import {
   Typography,
 } from '@mui/material';
 import type { JsonMap } from '#/Api/Api';
+import { _ConfirmOrderState } from '#/Screens/ConfirmOrderState';
 import {
-  _ConfirmOrderState,
   addressLines,
   grandTotal,
   itemsOf,
@@ -21,7 +21,7 @@ import {
   totalsOf,
   type OrderItem,
   type OrderTotal,
-} from '#/Screens/ConfirmOrderState';
+} from '#/Screens/orderOverview';
 import { THEME_PRIMARY } from '#/Utils/Colors';
 import { useScreenState } from '#/screen/useScreenState';
 import { ArrowBadge } from '#/widgets/CheckoutParts';

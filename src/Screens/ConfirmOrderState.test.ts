@@ -8,16 +8,9 @@ import {
   type PaymentEvent,
   type PaymentHandler,
 } from '#/platform/payment';
-import {
-  _ConfirmOrderState,
-  addressLines,
-  grandTotal,
-  orderNumberOf,
-  paymentRoad,
-  totalRows,
-  SHEET_RESULT_GRACE_MS,
-  type OrderTotal,
-} from '#/Screens/ConfirmOrderState';
+import { _ConfirmOrderState } from '#/Screens/ConfirmOrderState';
+import { paymentRoad, SHEET_RESULT_GRACE_MS } from '#/Screens/checkoutRoad';
+import { addressLines, grandTotal, orderNumberOf, totalRows, type OrderTotal } from '#/Screens/orderOverview';
 import { KEPT_PAYMENT_KEY } from '#/Screens/keptPayment';
 import { installPrefs, TypedPrefs, type MemoryBackend } from '#/platform/prefs';
 import { installSettings } from '#/settings';

@@ -3,6 +3,7 @@
 
 import { isNative } from '#/platform/device';
 import { logError } from '#/platform/log';
+import { Latest } from '#/Utils/latest';
 
 export type PaymentEvent = 'payment.success' | 'payment.error' | 'payment.external_wallet';
 export type PaymentHandler = (response: Record<string, unknown>) => void;
@@ -63,7 +64,8 @@ function errorOf(error: unknown): Record<string, unknown> | undefined {
  * picks an external wallet.
  */
 export class DevicePaymentCheckout extends HandlerSet {
-  private epoch = 0;
+  /** Results of sheets opened before the last `clear` are dropped. */
+  private readonly opened = new Latest();
 
   constructor(private readonly openSheet: () => Promise<PluginOpen>) {
     super();
@@ -71,17 +73,17 @@ export class DevicePaymentCheckout extends HandlerSet {
 
   open(options: Record<string, unknown>): void {
     checkOptions(options);
-    const mine = this.epoch;
+    const mine = this.opened.current();
     this.openSheet()
       .then((open) => open(options))
       .then(
         ({ response }) => {
-          if (mine !== this.epoch) return;
+          if (!mine()) return;
           const data = typeof response === 'string' ? (errorOf(response) ?? {}) : response;
           this.emit('payment.success', (data ?? {}) as Record<string, unknown>);
         },
         (error: unknown) => {
-          if (mine !== this.epoch) return;
+          if (!mine()) return;
           const failure = errorOf(error);
           if (failure) this.emit('payment.error', failure);
           else
@@ -94,7 +96,7 @@ export class DevicePaymentCheckout extends HandlerSet {
   }
 
   override clear(): void {
-    this.epoch++;
+    this.opened.drop();
     super.clear();
   }
 }

@@ -2,10 +2,12 @@
 // request wins and older answers are dropped; while a newer one is pending the
 // last answer stays; a failure brings back the loading view.
 
+import { Latest } from '#/Utils/latest';
+
 export type RequestSnapshot<T> = { status: 'waiting' } | { status: 'done'; data: T };
 
 export class LatestRequest<T> {
-  private serial = 0;
+  private readonly latest = new Latest();
   private current: RequestSnapshot<T> = { status: 'waiting' };
 
   constructor(private readonly onChange: (snapshot: RequestSnapshot<T>) => void) {}
@@ -15,7 +17,7 @@ export class LatestRequest<T> {
   }
 
   run(load: () => Promise<T>): void {
-    const mine = ++this.serial;
+    const mine = this.latest.next();
     let pending: Promise<T>;
     try {
       pending = load();
@@ -24,17 +26,17 @@ export class LatestRequest<T> {
     }
     pending.then(
       (data) => {
-        if (mine === this.serial) this.set({ status: 'done', data });
+        if (mine()) this.set({ status: 'done', data });
       },
       () => {
-        if (mine === this.serial) this.set({ status: 'waiting' });
+        if (mine()) this.set({ status: 'waiting' });
       },
     );
   }
 
   /** Stops applying answers (the screen was closed). */
   stop(): void {
-    this.serial = Number.POSITIVE_INFINITY;
+    this.latest.drop();
   }
 
   private set(next: RequestSnapshot<T>): void {
