@@ -4,12 +4,12 @@ import { isNative, keyboard } from '#/platform/device';
 import { addBackHandler, nav, rootStack, type ScreenElement } from '#/platform/nav';
 import { deliverPush } from '#/platform/push';
 import { HomeScreen } from '#/Screens/HomeScreen';
-import { PendingScreen } from '#/Screens/PendingScreen';
 import { _NavBarScreenState } from '#/Screens/NavBarScreenState';
 import { screens } from '#/routes';
 import { CHAT_ORANGE, THEME_PRIMARY } from '#/Utils/Colors';
 import { StackView, useIsCurrent } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
+import { lazyScreen } from '#/screen/lazyScreen';
 import css from '#/Screens/navBar.module.css';
 
 // Paths of the standard material icons "home", "favorite_border" and "forum".
@@ -35,6 +35,9 @@ const ITEMS: readonly Item[] = [
   { label: 'My Wishlist', icon: FAVORITE_BORDER_ICON, active: THEME_PRIMARY },
   { label: 'Chat Now', icon: FORUM_ICON, active: CHAT_ORANGE },
 ];
+
+// the test hooks' plain page draws MUI's app bar: it stays out of the first screen's code
+const PendingScreen = lazyScreen(() => import('#/Screens/PendingScreen').then((m) => m.PendingScreen));
 
 function buildScreens() {
   return [<HomeScreen key="home" />, screens.AllCategory(), screens.Profile(), screens.Wishlist()];
@@ -101,7 +104,7 @@ export function NavBarScreen() {
 function exposeTestHooks(state: _NavBarScreenState): (() => void) | undefined {
   if (isNative()) return undefined;
   const hooks = {
-    pushInTab: (label: string) => void state.tabs[state.index].push(<PendingScreen label={label} />),
+    pushInTab: (label: string) => void state.tabs[state.index].push(PendingScreen.build({ label })),
     /** Opens any screen on the root history, with the values its factory takes. */
     pushRoot: (name: keyof typeof screens, ...args: unknown[]) =>
       void nav.push((screens[name] as (...values: unknown[]) => ScreenElement)(...args)),
