@@ -84,7 +84,7 @@ export function HomeScreen() {
           <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         </Suspense>
       )}
-      <div className={page.body}>
+      <main className={page.body}>
         <BuildContext.Provider value={state.version}>
           <PullToRefresh
             onRefresh={refresh}
@@ -98,7 +98,7 @@ export function HomeScreen() {
             {body}
           </PullToRefresh>
         </BuildContext.Provider>
-      </div>
+      </main>
     </div>
   );
 }
