@@ -21,7 +21,7 @@ interface ContrastData {
 }
 
 /** Rules held to, whatever impact axe gives them: a screen reader finds its way by the landmarks. */
-const ENFORCED_RULES = ['region'];
+const ENFORCED_RULES = ['region', 'landmark-one-main', 'landmark-no-duplicate-main'];
 
 export async function expectAccessible(page: Page, what: string, options: Options = {}): Promise<void> {
   // colours read in the middle of a fade are neither the old nor the new ones
