@@ -41,7 +41,11 @@ const TAP_TIMEOUT_MS = 3000;
 
 // Timed inside the page when the condition first holds, not by polling from here: a
 // MutationObserver runs after each batch of DOM changes. Plain JS text, since the
-// bundler that runs this file would add helpers to a serialised function.
+// bundler that runs this file would add helpers to a serialised function. The page says
+// when it is fully drawn on the console: Playwright's waitForFunction would first have
+// the page run Playwright's own helper script, a task of tens of milliseconds at 4x CPU
+// in the middle of the very start being timed.
+const FULL_HOME_LINE = 'bench: home page fully drawn';
 const MARKS_SCRIPT = `(() => {
   const areas = ${JSON.stringify(HOME_AREAS)};
   const marks = (window.__marks = {});
@@ -60,6 +64,7 @@ const MARKS_SCRIPT = `(() => {
     if (marks.fullHome === undefined && areas.every((id) => document.querySelector('[data-testid="' + id + '"]'))) {
       marks.fullHome = performance.now();
       observer.disconnect();
+      console.debug(${JSON.stringify(FULL_HOME_LINE)});
     }
   };
   const observer = new MutationObserver(check);
@@ -81,21 +86,15 @@ async function coldStart(browser: Browser, store: DemoStore): Promise<Start> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: MARKS_SCRIPT });
+  const drawn = page
+    .waitForEvent('console', { predicate: (m) => m.text() === FULL_HOME_LINE, timeout: 15_000 })
+    .catch(() => undefined); // the home page has not got these areas yet
   await page.goto(store.url, { waitUntil: 'commit' });
+  await drawn;
   type Marks = { homeTab?: number; fullHome?: number };
-  const marks = () => page.evaluate(() => (window as unknown as { __marks?: Marks }).__marks ?? {});
-  await page.waitForFunction(() => (window as unknown as { __marks?: Marks }).__marks?.homeTab, null, {
-    polling: 250,
-  });
-  try {
-    await page.waitForFunction(() => (window as unknown as { __marks?: Marks }).__marks?.fullHome, null, {
-      polling: 250,
-      timeout: 15_000,
-    });
-  } catch {
-    // the home page has not got these areas yet
-  }
-  const { homeTab = Number.NaN, fullHome } = await marks();
+  const { homeTab = Number.NaN, fullHome } = await page.evaluate(
+    () => (window as unknown as { __marks?: Marks }).__marks ?? {},
+  );
   const scripts = await page.evaluate(() => (window as unknown as { __scripts?: string[] }).__scripts ?? []);
   await context.close();
   return { homeTab, fullHome, scripts: [...new Set(scripts)] };
