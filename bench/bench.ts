@@ -1,5 +1,8 @@
 // npm run bench: builds the app and prints its figures. A benchmark, not a test: it never fails.
-//  (a) gzipped JS the first screen loads       target <= 150 kB
+// `npm run bench -- --compare <dist>` measures (a) to (c) for a second build (another commit's
+// dist directory) too, alternating the two builds' cold starts so a loaded machine slows both
+// alike, and prints both builds' figures and their ratio. `--runs N` takes medians of N.
+//  (a) gzipped JS the first screen loads       target <= 100 kB
 //  (b) cold start to the Home tab drawn         target <= 1.0 s (median of 5, 4x CPU slowdown)
 //  (c) cold start to the home page fully drawn  target <= 1.5 s (banners, categories, both strips)
 //  (d) store requests from the home page's start until it is idle
@@ -15,13 +18,19 @@
 
 import { execSync } from 'node:child_process';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { DEFAULT_DIST, startDemoStore, type DemoStore } from '../demo-store/src/server.ts';
 
-const RUNS = 5;
+/** The value after `--name` on the command line. */
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+const RUNS = Number(option('--runs') ?? 5);
 const CPU_SLOWDOWN = 4;
 const HOME_AREAS = ['home-banners', 'home-categories', 'home-new-arrivals', 'home-featured'];
 const IDLE_MS = 2500;
@@ -32,7 +41,11 @@ const TAP_TIMEOUT_MS = 3000;
 
 // Timed inside the page when the condition first holds, not by polling from here: a
 // MutationObserver runs after each batch of DOM changes. Plain JS text, since the
-// bundler that runs this file would add helpers to a serialised function.
+// bundler that runs this file would add helpers to a serialised function. The page says
+// when it is fully drawn on the console: Playwright's waitForFunction would first have
+// the page run Playwright's own helper script, a task of tens of milliseconds at 4x CPU
+// in the middle of the very start being timed.
+const FULL_HOME_LINE = 'bench: home page fully drawn';
 const MARKS_SCRIPT = `(() => {
   const areas = ${JSON.stringify(HOME_AREAS)};
   const marks = (window.__marks = {});
@@ -51,6 +64,7 @@ const MARKS_SCRIPT = `(() => {
     if (marks.fullHome === undefined && areas.every((id) => document.querySelector('[data-testid="' + id + '"]'))) {
       marks.fullHome = performance.now();
       observer.disconnect();
+      console.debug(${JSON.stringify(FULL_HOME_LINE)});
     }
   };
   const observer = new MutationObserver(check);
@@ -72,21 +86,15 @@ async function coldStart(browser: Browser, store: DemoStore): Promise<Start> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: MARKS_SCRIPT });
+  const drawn = page
+    .waitForEvent('console', { predicate: (m) => m.text() === FULL_HOME_LINE, timeout: 15_000 })
+    .catch(() => undefined); // the home page has not got these areas yet
   await page.goto(store.url, { waitUntil: 'commit' });
+  await drawn;
   type Marks = { homeTab?: number; fullHome?: number };
-  const marks = () => page.evaluate(() => (window as unknown as { __marks?: Marks }).__marks ?? {});
-  await page.waitForFunction(() => (window as unknown as { __marks?: Marks }).__marks?.homeTab, null, {
-    polling: 250,
-  });
-  try {
-    await page.waitForFunction(() => (window as unknown as { __marks?: Marks }).__marks?.fullHome, null, {
-      polling: 250,
-      timeout: 15_000,
-    });
-  } catch {
-    // the home page has not got these areas yet
-  }
-  const { homeTab = Number.NaN, fullHome } = await marks();
+  const { homeTab = Number.NaN, fullHome } = await page.evaluate(
+    () => (window as unknown as { __marks?: Marks }).__marks ?? {},
+  );
   const scripts = await page.evaluate(() => (window as unknown as { __scripts?: string[] }).__scripts ?? []);
   await context.close();
   return { homeTab, fullHome, scripts: [...new Set(scripts)] };
@@ -427,34 +435,85 @@ async function cartRequests(browser: Browser, store: DemoStore): Promise<Map<str
   return counts;
 }
 
+interface Build {
+  label: string;
+  dist: string;
+  store: DemoStore;
+}
+
+interface ColdStarts {
+  gzipped: number;
+  files: number;
+  homeTab: number;
+  fullHome: number | undefined;
+}
+
+/** Cold starts of every build, taking turns (and turning the order round each run). */
+async function coldStarts(browser: Browser, builds: Build[]): Promise<ColdStarts[]> {
+  const starts = builds.map((): Start[] => []);
+  for (let i = 0; i < RUNS; i++) {
+    const order = builds.map((_, j) => j);
+    if (i % 2 === 1) order.reverse();
+    for (const j of order) starts[j].push(await coldStart(browser, builds[j].store));
+  }
+  return builds.map((build, j) => {
+    const scripts = starts[j][0].scripts;
+    const full = starts[j].map((s) => s.fullHome).filter((v): v is number => v !== undefined);
+    return {
+      gzipped: scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(build.dist, path))).length, 0),
+      files: scripts.length,
+      homeTab: median(starts[j].map((s) => s.homeTab)),
+      fullHome: full.length === RUNS ? median(full) : undefined,
+    };
+  });
+}
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+function printColdStarts(builds: Build[], figures: ColdStarts[]): void {
+  const [own, other] = figures;
+  const versus = (value: (f: ColdStarts) => number | undefined, show: (v: number) => string) => {
+    if (!other) return '';
+    const mine = value(own);
+    const theirs = value(other);
+    if (mine === undefined || theirs === undefined) return `\n      ${builds[1].label}: not drawn`;
+    const ratio = mine / theirs;
+    return `\n      ${builds[1].label}: ${show(theirs)}; ratio ${ratio.toFixed(2)} (${Math.round((1 - ratio) * 100)} % lower)`;
+  };
+  console.log(
+    `(a) JS loaded by the first screen: ${kB(own.gzipped)} gzipped in ${own.files} files (target <= 100 kB)` +
+      versus((f) => f.gzipped, kB),
+  );
+  console.log(
+    `(b) cold start to the Home tab, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(own.homeTab)} (target <= 1000 ms)` +
+      versus((f) => f.homeTab, ms),
+  );
+  console.log(
+    (own.fullHome !== undefined
+      ? `(c) cold start to the home page fully drawn, median of ${RUNS}: ${ms(own.fullHome)} (target <= 1500 ms)`
+      : '(c) the home page did not show all of its areas') + versus((f) => f.fullHome, ms),
+  );
+}
+
 async function main(): Promise<void> {
+  const compared = option('--compare');
+  if (compared !== undefined && !existsSync(join(compared, 'index.html'))) {
+    throw new Error(`--compare ${compared}: no built app there (index.html)`);
+  }
   execSync('npm run build:demo', { stdio: 'ignore' });
   const store = await startDemoStore({ distDir: DEFAULT_DIST });
+  const builds: Build[] = [{ label: 'this build', dist: DEFAULT_DIST, store }];
+  if (compared !== undefined) {
+    const dist = resolve(compared);
+    builds.push({ label: `compared build (${dist})`, dist, store: await startDemoStore({ distDir: dist }) });
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_FLAGS,
   });
   try {
-    const starts: Start[] = [];
-    for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, store));
-
-    const scripts = starts[0].scripts;
-    const gzipped = scripts.reduce(
-      (sum, path) => sum + gzipSync(readFileSync(join(DEFAULT_DIST, path))).length,
-      0,
-    );
-    console.log(
-      `(a) JS loaded by the first screen: ${(gzipped / 1024).toFixed(1)} kB gzipped in ${scripts.length} files (target <= 150 kB)`,
-    );
-    console.log(
-      `(b) cold start to the Home tab, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(starts.map((s) => s.homeTab)))} (target <= 1000 ms)`,
-    );
-    const full = starts.map((s) => s.fullHome).filter((v): v is number => v !== undefined);
-    console.log(
-      full.length === RUNS
-        ? `(c) cold start to the home page fully drawn, median of ${RUNS}: ${ms(median(full))} (target <= 1500 ms)`
-        : '(c) the home page did not show all of its areas',
-    );
+    if (builds.length > 1) console.log(`side by side: this build and ${builds[1].label}, turn about`);
+    printColdStarts(builds, await coldStarts(browser, builds));
     printRequests(
       "(d) store requests from the home page's start until idle",
       await homeRequests(browser, store),
@@ -514,7 +573,7 @@ async function main(): Promise<void> {
     printRequests('(k) store requests from opening the cart until idle', await cartRequests(browser, store));
   } finally {
     await browser.close();
-    await store.close();
+    for (const build of builds) await build.store.close();
   }
 }
 

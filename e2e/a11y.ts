@@ -1,5 +1,6 @@
 // Accessibility check of what a screen shows now: axe-core finds no serious or
-// critical violation. Contrast is excused only for colour pairs the screens'
+// critical violation, and no content outside the landmarks (header, main, nav), which
+// axe rates only moderate. Contrast is excused only for colour pairs the screens'
 // design fixes (text colour on background, as axe reports them: "#ffffff").
 
 import AxeBuilder from '@axe-core/playwright';
@@ -19,6 +20,9 @@ interface ContrastData {
   bgColor?: string;
 }
 
+/** Rules held to, whatever impact axe gives them: a screen reader finds its way by the landmarks. */
+const ENFORCED_RULES = ['region', 'landmark-one-main', 'landmark-no-duplicate-main'];
+
 export async function expectAccessible(page: Page, what: string, options: Options = {}): Promise<void> {
   // colours read in the middle of a fade are neither the old nor the new ones
   await page.evaluate(() =>
@@ -34,7 +38,7 @@ export async function expectAccessible(page: Page, what: string, options: Option
   const { violations } = await builder.analyze();
   const fixed = (options.fixedColours ?? []).map(([fg, bg]) => `${fg} on ${bg}`.toLowerCase());
   const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ENFORCED_RULES.includes(v.id))
     .map((v) => ({
       id: v.id,
       nodes: v.nodes.filter((n) => {

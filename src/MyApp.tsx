@@ -1,5 +1,3 @@
-import { ThemeProvider, createTheme } from '@mui/material';
-import { deepOrange, orange } from '@mui/material/colors';
 import { useEffect } from 'react';
 import { NavStack, rootStack, setNamedRoutes } from '#/platform/nav';
 import { namedRoutes } from '#/routes';
@@ -10,19 +8,10 @@ import { StackView } from '#/screen/StackView';
 export const APP_TITLE = 'Velmora';
 export const APP_LOCALE = 'en-US';
 
-export const theme = createTheme({
-  palette: {
-    mode: 'light',
-    primary: { main: deepOrange[500], light: '#000000' },
-    secondary: { main: orange[500] },
-  },
-  typography: { fontFamily: 'Roboto, "Noto Sans", Arial, sans-serif' },
-  components: {
-    MuiButtonBase: { defaultProps: { disableRipple: false } },
-  },
-});
-
-/** The application object: title, theme, locale, named routes and the first screen. */
+/**
+ * The application object: title, locale, named routes and the first screen. The
+ * theme (src/theme.tsx) comes with the lazy screens that draw MUI components.
+ */
 export function MyApp({ stack = rootStack }: { stack?: NavStack }) {
   useEffect(() => {
     document.title = APP_TITLE;
@@ -32,13 +21,13 @@ export function MyApp({ stack = rootStack }: { stack?: NavStack }) {
   setNamedRoutes(namedRoutes);
   if (stack.depth === 0) stack.replace(<SplashScreen />);
   return (
-    <ThemeProvider theme={theme}>
+    <>
       <div className="app-root">
         <StackView stack={stack} />
       </div>
       <ToastHost />
       <LoaderHost />
       <SnackbarHost />
-    </ThemeProvider>
+    </>
   );
 }

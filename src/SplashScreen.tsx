@@ -8,7 +8,7 @@ import logo from '../assets/images/velmora.png';
 export function SplashScreen() {
   useScreenState(() => new _SplashScreenState(() => nav.replace(screens.NavBar())));
   return (
-    <div
+    <main
       data-testid="splash"
       style={{
         height: '100%',
@@ -20,6 +20,6 @@ export function SplashScreen() {
     >
       <img src={logo} alt="Velmora" style={{ width: '55%', marginTop: '28vh', marginBottom: 48 }} />
       <Spinner />
-    </div>
+    </main>
   );
 }

@@ -19,38 +19,50 @@ export function Address({ flag }: { flag?: number }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
       <ScreenAppBar title="Delivery Address" onBack={() => state.back()} />
-      <Box sx={{ px: 2, py: 1, bgcolor: '#fff' }}>
-        <Button
-          variant="outlined"
-          fullWidth
-          onClick={() => state.addNew()}
-          sx={{ minHeight: 48, textTransform: 'none' }}
-        >
-          Add New Address
-        </Button>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <RequestArea build={state.version} load={() => state.loadAddresses()}>
-          {(snapshot) => {
-            if (snapshot.status !== 'done') return <LoadingView />;
-            log('Addresses : ', snapshot.data);
-            return (
-              <Box className="scroll" sx={{ height: '100%', p: 1 }} role="list" aria-label="Saved addresses">
-                {savedAddresses(snapshot.data).map((address, i) => (
-                  <AddressRow key={textOf(address.address_id) || i} address={address} state={state} />
-                ))}
-              </Box>
-            );
-          }}
-        </RequestArea>
-      </Box>
-      {state.checkoutMode && (
-        <Box sx={{ p: 1, bgcolor: '#fff', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
-          <Button variant="contained" fullWidth onClick={() => act(state.continue())} sx={{ minHeight: 48 }}>
-            CONTINUE
+      <main className="screen-main">
+        <Box sx={{ px: 2, py: 1, bgcolor: '#fff' }}>
+          <Button
+            variant="outlined"
+            fullWidth
+            onClick={() => state.addNew()}
+            sx={{ minHeight: 48, textTransform: 'none' }}
+          >
+            Add New Address
           </Button>
         </Box>
-      )}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <RequestArea build={state.version} load={() => state.loadAddresses()}>
+            {(snapshot) => {
+              if (snapshot.status !== 'done') return <LoadingView />;
+              log('Addresses : ', snapshot.data);
+              return (
+                <Box
+                  className="scroll"
+                  sx={{ height: '100%', p: 1 }}
+                  role="list"
+                  aria-label="Saved addresses"
+                >
+                  {savedAddresses(snapshot.data).map((address, i) => (
+                    <AddressRow key={textOf(address.address_id) || i} address={address} state={state} />
+                  ))}
+                </Box>
+              );
+            }}
+          </RequestArea>
+        </Box>
+        {state.checkoutMode && (
+          <Box sx={{ p: 1, bgcolor: '#fff', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+            <Button
+              variant="contained"
+              fullWidth
+              onClick={() => act(state.continue())}
+              sx={{ minHeight: 48 }}
+            >
+              CONTINUE
+            </Button>
+          </Box>
+        )}
+      </main>
     </Box>
   );
 }

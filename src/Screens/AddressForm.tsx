@@ -45,57 +45,59 @@ export function AddressForm({ state }: { state: AddressFormState }) {
           onCart={() => state.openCart()}
         />
       </ScreenAppBar>
-      <Box
-        component="form"
-        className="scroll"
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        sx={{ flex: 1, minHeight: 0, px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
-        {(Object.keys(FIELD_LABELS) as FieldName[]).map((name) => (
-          <Field key={name} name={name} field={state.fields[name]} />
-        ))}
-        <RequestArea build={state.version} load={() => state.loadCountries()}>
-          {(snapshot) =>
-            snapshot.status !== 'done' ? (
-              <LoadingView height={PICKER_LOADING_HEIGHT} />
-            ) : (
-              <Picker
-                label="Country"
-                face={state.country}
-                items={snapshot.data}
-                idKey="country_id"
-                onChoose={(value) => state.chooseCountry(value)}
-              />
-            )
-          }
-        </RequestArea>
-        <HeldArea request={state.statesFuture}>
-          {(snapshot) =>
-            snapshot.status !== 'done' ? (
-              <LoadingView height={PICKER_LOADING_HEIGHT} />
-            ) : (
-              <Picker
-                label="State"
-                face={state.zone}
-                items={snapshot.data}
-                idKey="zone_id"
-                onChoose={(value) => state.chooseState(value)}
-              />
-            )
-          }
-        </HeldArea>
-      </Box>
-      <Box sx={{ p: 1, borderTop: '1px solid #e0e0e0', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
-        <Button
-          variant="contained"
-          fullWidth
-          onClick={() => state.submit().catch(logError)}
-          sx={{ minHeight: 48 }}
+      <main className="screen-main">
+        <Box
+          component="form"
+          className="scroll"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ flex: 1, minHeight: 0, px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}
         >
-          {state.variant.submit}
-        </Button>
-      </Box>
+          {(Object.keys(FIELD_LABELS) as FieldName[]).map((name) => (
+            <Field key={name} name={name} field={state.fields[name]} />
+          ))}
+          <RequestArea build={state.version} load={() => state.loadCountries()}>
+            {(snapshot) =>
+              snapshot.status !== 'done' ? (
+                <LoadingView height={PICKER_LOADING_HEIGHT} />
+              ) : (
+                <Picker
+                  label="Country"
+                  face={state.country}
+                  items={snapshot.data}
+                  idKey="country_id"
+                  onChoose={(value) => state.chooseCountry(value)}
+                />
+              )
+            }
+          </RequestArea>
+          <HeldArea request={state.statesFuture}>
+            {(snapshot) =>
+              snapshot.status !== 'done' ? (
+                <LoadingView height={PICKER_LOADING_HEIGHT} />
+              ) : (
+                <Picker
+                  label="State"
+                  face={state.zone}
+                  items={snapshot.data}
+                  idKey="zone_id"
+                  onChoose={(value) => state.chooseState(value)}
+                />
+              )
+            }
+          </HeldArea>
+        </Box>
+        <Box sx={{ p: 1, borderTop: '1px solid #e0e0e0', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => state.submit().catch(logError)}
+            sx={{ minHeight: 48 }}
+          >
+            {state.variant.submit}
+          </Button>
+        </Box>
+      </main>
     </Box>
   );
 }

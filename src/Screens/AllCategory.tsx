@@ -27,7 +27,7 @@ export function AllCategory() {
       <CentredAppBar title="All Category" bold>
         <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
       </CentredAppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <RequestArea build={state.version} load={() => state.loadTree()}>
           {(snapshot) => {
             if (snapshot.status !== 'done') return <LoadingView />;

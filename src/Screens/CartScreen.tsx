@@ -35,7 +35,9 @@ export function CartScreen() {
             return (
               <>
                 <ScreenAppBar title="My Cart" onBack={() => state.back()} />
-                <LoadingView />
+                <main className="screen-main">
+                  <LoadingView />
+                </main>
               </>
             );
           }
@@ -48,7 +50,9 @@ export function CartScreen() {
                   <PlainIcon path={FAVORITE_BORDER_ICON} />
                 </AppBarIconButton>
               </ScreenAppBar>
-              {isEmptyCart(cart) ? <EmptyCart state={state} /> : <FilledCart state={state} cart={cart} />}
+              <main className="screen-main">
+                {isEmptyCart(cart) ? <EmptyCart state={state} /> : <FilledCart state={state} cart={cart} />}
+              </main>
             </>
           );
         }}

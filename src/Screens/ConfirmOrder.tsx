@@ -210,16 +210,18 @@ export function ConfirmOrder({ payment, addr }: { payment: string; addr: JsonMap
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Confirm Order" onBack={() => state.back()} />
-      {overview ? (
-        <>
-          <Overview state={state} overview={overview} />
-          <BottomBar state={state} overview={overview} />
-        </>
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <LoadingView />
-        </Box>
-      )}
+      <main className="screen-main">
+        {overview ? (
+          <>
+            <Overview state={state} overview={overview} />
+            <BottomBar state={state} overview={overview} />
+          </>
+        ) : (
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <LoadingView />
+          </Box>
+        )}
+      </main>
       <PromoDialog state={state} />
     </Box>
   );

@@ -1,5 +1,3 @@
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import Search from '@mui/icons-material/Search';
 import { Spinner } from '#/widgets/Spinner';
 import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
@@ -14,6 +12,7 @@ import {
   shownBanners,
 } from '#/Screens/HomeScreenState';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
+import { FAVORITE_BORDER_ICON, PlainIcon, SEARCH_ICON } from '#/widgets/PlainIcon';
 import { HeldArea } from '#/screen/HeldArea';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import css from '#/widgets/cards.module.css';
@@ -76,7 +75,7 @@ export function HomeScreen() {
           aria-label="My Wishlist"
           onClick={() => state.openWishlist()}
         >
-          <FavoriteBorder />
+          <PlainIcon path={FAVORITE_BORDER_ICON} />
         </button>
         <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
       </header>
@@ -85,7 +84,7 @@ export function HomeScreen() {
           <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         </Suspense>
       )}
-      <div className={page.body}>
+      <main className={page.body}>
         <BuildContext.Provider value={state.version}>
           <PullToRefresh
             onRefresh={refresh}
@@ -99,7 +98,7 @@ export function HomeScreen() {
             {body}
           </PullToRefresh>
         </BuildContext.Provider>
-      </div>
+      </main>
     </div>
   );
 }
@@ -112,7 +111,7 @@ function HomeBody({ state }: { state: _HomeScreenState }) {
         <button type="button" className={page.search} onClick={() => state.openSearch()}>
           <span className={page.searchHint}>{SEARCH_HINT}</span>
           <span className={page.searchButton}>
-            <Search />
+            <PlainIcon path={SEARCH_ICON} />
           </span>
         </button>
       </div>

@@ -20,6 +20,7 @@ export function ImageView({ image = '', name = '' }: { image?: string; name?: st
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ProductAppBar host={state} />
       <Box
+        component="main"
         data-testid="image-view"
         sx={{
           flex: 1,

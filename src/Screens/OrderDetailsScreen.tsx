@@ -35,46 +35,48 @@ export function OrderDetailsScreen({ orderid, status }: { orderid?: string; stat
   return (
     <div className={css.page}>
       <ScreenAppBar title={'Order: #' + (state.orderid ?? '')} onBack={() => state.back()} />
-      <div className={css.body}>
-        <RequestArea build={state.version} load={() => state.loadDetails()}>
-          {(snapshot) => {
-            if (!state.hasOrder) return <p className={css.empty}>No order selected.</p>;
-            if (snapshot.status !== 'done' || snapshot.data === undefined) return <LoadingView />;
-            return <Details state={state} detail={snapshot.data} />;
-          }}
-        </RequestArea>
-      </div>
-      <Box sx={{ bgcolor: '#fff', p: 1, boxShadow: '0 -1px 4px rgba(0,0,0,0.12)' }}>
-        <ButtonBase
-          onClick={() => void state.contactCustomerCare()}
-          sx={{
-            width: '100%',
-            minHeight: 48,
-            borderRadius: 2,
-            bgcolor: THEME_PRIMARY,
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 16,
-            gap: 1.5,
-          }}
-        >
-          Contact Customer Care
-          <Box
-            component="span"
+      <main className="screen-main">
+        <div className={css.body}>
+          <RequestArea build={state.version} load={() => state.loadDetails()}>
+            {(snapshot) => {
+              if (!state.hasOrder) return <p className={css.empty}>No order selected.</p>;
+              if (snapshot.status !== 'done' || snapshot.data === undefined) return <LoadingView />;
+              return <Details state={state} detail={snapshot.data} />;
+            }}
+          </RequestArea>
+        </div>
+        <Box sx={{ bgcolor: '#fff', p: 1, boxShadow: '0 -1px 4px rgba(0,0,0,0.12)' }}>
+          <ButtonBase
+            onClick={() => void state.contactCustomerCare()}
             sx={{
-              width: 28,
-              height: 28,
-              borderRadius: '50%',
-              bgcolor: '#fff',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              width: '100%',
+              minHeight: 48,
+              borderRadius: 2,
+              bgcolor: THEME_PRIMARY,
+              color: '#fff',
+              fontWeight: 700,
+              fontSize: 16,
+              gap: 1.5,
             }}
           >
-            <ArrowForward sx={{ color: ORDER_GREEN, fontSize: 20 }} />
-          </Box>
-        </ButtonBase>
-      </Box>
+            Contact Customer Care
+            <Box
+              component="span"
+              sx={{
+                width: 28,
+                height: 28,
+                borderRadius: '50%',
+                bgcolor: '#fff',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <ArrowForward sx={{ color: ORDER_GREEN, fontSize: 20 }} />
+            </Box>
+          </ButtonBase>
+        </Box>
+      </main>
     </div>
   );
 }

@@ -21,6 +21,7 @@ export function OrderSuccess({ orderNumber }: { orderNumber: string }) {
         </Toolbar>
       </AppBar>
       <Box
+        component="main"
         className="scroll"
         sx={{
           flex: 1,

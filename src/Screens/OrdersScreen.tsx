@@ -22,7 +22,7 @@ export function OrdersScreen() {
       <ScreenAppBar title="My Orders" centerTitle onBack={() => state.back()}>
         <CartBadgeIcon count={state.cartCount} onClick={() => state.openCart()} />
       </ScreenAppBar>
-      <div className={css.body}>
+      <main className={css.body}>
         <RequestArea build={state.version} load={() => state.loadOrders()}>
           {(snapshot) => {
             if (snapshot.status !== 'done' || snapshot.data === undefined) return <LoadingView />;
@@ -30,7 +30,7 @@ export function OrdersScreen() {
             return <OrderList state={state} orders={asRecords(snapshot.data)} />;
           }}
         </RequestArea>
-      </div>
+      </main>
     </div>
   );
 }

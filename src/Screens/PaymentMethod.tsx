@@ -12,7 +12,7 @@ export function PaymentMethod({ address }: { address: JsonMap }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Payment Method" onBack={() => state.back()} />
-      <Box className="scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box component="main" className="scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <HeldArea request={state.options}>
           {(snapshot) => {
             if (snapshot.status !== 'done' || snapshot.data === undefined) return <LoadingView />;

@@ -73,80 +73,82 @@ export function ProductDetailsScreen({
     <div className={css.page}>
       <ProductAppBar host={state} />
 
-      <div className={`scroll ${css.body}`} data-testid="product-page">
-        <div className={css.gallery}>
-          <Gallery record={record} paused={!current} onTap={(image) => state.openImage(image)} />
-          <div className={css.galleryButtons}>
-            <RoundButton label="Share" background={SHARE_GREEN} color="#fff" onClick={() => state.share()}>
-              <PlainIcon path={SHARE_ICON} />
-            </RoundButton>
-            <RoundButton
-              label={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
-              background={inWishlist ? '#fff' : SHARE_GREEN}
-              color={inWishlist ? SHARE_GREEN : '#fff'}
-              onClick={() => act(state.toggleWishlist())}
-            >
-              <PlainIcon path={inWishlist ? FAVORITE_ICON : FAVORITE_BORDER_ICON} />
-            </RoundButton>
+      <main className="screen-main">
+        <div className={`scroll ${css.body}`} data-testid="product-page">
+          <div className={css.gallery}>
+            <Gallery record={record} paused={!current} onTap={(image) => state.openImage(image)} />
+            <div className={css.galleryButtons}>
+              <RoundButton label="Share" background={SHARE_GREEN} color="#fff" onClick={() => state.share()}>
+                <PlainIcon path={SHARE_ICON} />
+              </RoundButton>
+              <RoundButton
+                label={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
+                background={inWishlist ? '#fff' : SHARE_GREEN}
+                color={inWishlist ? SHARE_GREEN : '#fff'}
+                onClick={() => act(state.toggleWishlist())}
+              >
+                <PlainIcon path={inWishlist ? FAVORITE_ICON : FAVORITE_BORDER_ICON} />
+              </RoundButton>
+            </div>
           </div>
-        </div>
 
-        <p className={css.recordName} data-testid="record-name">
-          {String(record.name ?? '')}
-        </p>
+          <p className={css.recordName} data-testid="record-name">
+            {String(record.name ?? '')}
+          </p>
 
-        <div className={css.priceRow}>
-          <div className={css.priceBlock} data-testid="price-block">
-            <Prices price={shownPrice(record)} oldPrice={oldPrice(record)} size={17} />
-            {discount !== undefined && <DiscountBadge text={discount} />}
+          <div className={css.priceRow}>
+            <div className={css.priceBlock} data-testid="price-block">
+              <Prices price={shownPrice(record)} oldPrice={oldPrice(record)} size={17} />
+              {discount !== undefined && <DiscountBadge text={discount} />}
+            </div>
+            <div className={css.rating}>
+              <span>Rating</span>
+              <Rating value={litStars(record.rating)} />
+            </div>
           </div>
-          <div className={css.rating}>
-            <span>Rating</span>
-            <Rating value={litStars(record.rating)} />
+
+          {option && (
+            <OptionSection
+              option={option}
+              optionText={state.optionText}
+              chosenValueId={state.chosenValueId}
+              onText={(text) => state.setOptionText(text)}
+              onChoose={(id) => state.chooseValue(id)}
+            />
+          )}
+
+          <div className={css.tabs}>
+            <TabButton label="Product Info" tab={TAB_PRODUCT_INFO} state={state} />
+            <TabButton label="Reviews" tab={TAB_REVIEWS} state={state} />
+            {state.loggedIn !== 0 && <TabButton label="Give Review" tab={TAB_GIVE_REVIEW} state={state} />}
           </div>
+
+          <div className={css.tabContent}>
+            {state.selectedTab === TAB_PRODUCT_INFO && <Description html={record.description} />}
+            {state.selectedTab === TAB_REVIEWS && <ReviewsTab reviewSet={state.reviewSet} />}
+            {state.selectedTab === TAB_GIVE_REVIEW && <ReviewForm state={state} />}
+          </div>
+
+          <Related state={state} />
         </div>
 
-        {option && (
-          <OptionSection
-            option={option}
-            optionText={state.optionText}
-            chosenValueId={state.chosenValueId}
-            onText={(text) => state.setOptionText(text)}
-            onChoose={(id) => state.chooseValue(id)}
-          />
-        )}
-
-        <div className={css.tabs}>
-          <TabButton label="Product Info" tab={TAB_PRODUCT_INFO} state={state} />
-          <TabButton label="Reviews" tab={TAB_REVIEWS} state={state} />
-          {state.loggedIn !== 0 && <TabButton label="Give Review" tab={TAB_GIVE_REVIEW} state={state} />}
-        </div>
-
-        <div className={css.tabContent}>
-          {state.selectedTab === TAB_PRODUCT_INFO && <Description html={record.description} />}
-          {state.selectedTab === TAB_REVIEWS && <ReviewsTab reviewSet={state.reviewSet} />}
-          {state.selectedTab === TAB_GIVE_REVIEW && <ReviewForm state={state} />}
-        </div>
-
-        <Related state={state} />
-      </div>
-
-      <div className={css.bottomBar}>
-        <button type="button" className={css.share} onClick={() => state.share()}>
-          <img className={css.shareIcon} src={shareIcon} alt="" />
-          SHARE
-          <PlainIcon path={ARROW_UPWARD_ICON} size={14} />
-        </button>
-        {inStock(record) ? (
-          <button type="button" className={css.addToCart} onClick={() => act(state.addToCart())}>
-            ADD TO CART
+        <div className={css.bottomBar}>
+          <button type="button" className={css.share} onClick={() => state.share()}>
+            <img className={css.shareIcon} src={shareIcon} alt="" />
+            SHARE
+            <PlainIcon path={ARROW_UPWARD_ICON} size={14} />
           </button>
-        ) : (
-          <div className={css.outOfStock} data-testid="out-of-stock">
-            OUT OF STOCK
-          </div>
-        )}
-      </div>
+          {inStock(record) ? (
+            <button type="button" className={css.addToCart} onClick={() => act(state.addToCart())}>
+              ADD TO CART
+            </button>
+          ) : (
+            <div className={css.outOfStock} data-testid="out-of-stock">
+              OUT OF STOCK
+            </div>
+          )}
+        </div>
+      </main>
     </div>
   );
 }

@@ -22,7 +22,7 @@ export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?
           onCart={() => state.openCart()}
         />
       </ScreenAppBar>
-      <div className={css.body}>
+      <main className={css.body}>
         <RequestArea build={state.version} load={() => state.loadProducts()}>
           {(snapshot) => {
             if (snapshot.status !== 'done' || snapshot.data === undefined) return <LoadingView />;
@@ -34,7 +34,7 @@ export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?
             return <ProductCardGrid list={list} variant={state.variant} host={state} outOfStockIcon fill />;
           }}
         </RequestArea>
-      </div>
+      </main>
     </div>
   );
 }

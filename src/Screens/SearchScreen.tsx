@@ -22,7 +22,7 @@ export function SearchScreen() {
           onCart={() => state.openCart()}
         />
       </ScreenAppBar>
-      <Box className="scroll" sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" className="scroll" sx={{ flex: 1, minHeight: 0 }}>
         <Box sx={{ p: 1.5 }}>
           <Box
             sx={{

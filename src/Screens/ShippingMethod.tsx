@@ -13,7 +13,7 @@ export function ShippingMethod({ address, paymentCode }: { address: JsonMap; pay
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Delivery Method" onBack={() => state.back()} />
-      <Box className="scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box component="main" className="scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <HeldArea request={state.options}>
           {(snapshot) => {
             if (snapshot.status !== 'done') return <LoadingView />;

@@ -15,7 +15,7 @@ export function TrackOrder({ orderid = '', awb = '' }: { orderid?: string; awb?:
   return (
     <div className={css.page}>
       <ScreenAppBar title={'Order: #' + state.orderid} bold centerTitle onBack={() => state.back()} />
-      <div className={css.body}>
+      <main className={css.body}>
         <RequestArea build={state.version} load={() => state.loadScans()}>
           {(snapshot) => {
             if (snapshot.status !== 'done' || snapshot.data === undefined) return <LoadingView />;
@@ -28,7 +28,7 @@ export function TrackOrder({ orderid = '', awb = '' }: { orderid?: string; awb?:
             );
           }}
         </RequestArea>
-      </div>
+      </main>
     </div>
   );
 }

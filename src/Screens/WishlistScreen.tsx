@@ -51,7 +51,7 @@ export function WishlistScreen() {
           <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} rounded />
         </Suspense>
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <RequestArea build={state.version} load={() => state.loadWishlist()}>
           {(snapshot) => {
             log('got it');

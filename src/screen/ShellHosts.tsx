@@ -1,8 +1,10 @@
-import { Box } from '@mui/material';
-import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { logError } from '#/platform/log';
 import { snackbars, type SnackbarMessage } from '#/platform/nav';
 import { loaders, toasts, type Toast } from '#/platform/notify';
 import { whenIdle } from '#/screen/idle';
+import { lazyScreen } from '#/screen/lazyScreen';
+import css from '#/screen/shell.module.css';
 
 const TOAST_MS = 2000;
 
@@ -17,40 +19,26 @@ export function ToastHost() {
   }, [toast]);
   if (!toast) return null;
   return (
-    <Box
+    <div
       role="alert"
       data-testid="toast"
-      sx={{
-        position: 'fixed',
-        left: '50%',
-        transform: 'translateX(-50%)',
-        ...(toast.position === 'center'
-          ? { top: '50%' }
-          : { bottom: 'calc(72px + env(safe-area-inset-bottom))' }),
-        zIndex: 2000,
-        maxWidth: '80vw',
-        px: 2,
-        py: 1,
-        borderRadius: 1,
-        bgcolor: toast.background,
-        color: '#fff',
-        fontSize: toast.fontSize ?? 16,
-        textAlign: 'center',
-        pointerEvents: 'none',
-      }}
+      className={`${css.toast} ${toast.position === 'center' ? css.center : css.bottom}`}
+      style={{ background: toast.background, fontSize: toast.fontSize }}
     >
       {toast.text}
-    </Box>
+    </div>
   );
 }
 
+// The loader and the snackbar are MUI's, in a chunk of their own that the first screen does
+// without: fetched once it is idle, or by the first loader or snackbar if that comes sooner.
 const dialogs = () => import('#/screen/ShellDialogs');
-const LoaderDialog = lazy(() => dialogs().then((m) => ({ default: m.LoaderDialog })));
-const SnackbarView = lazy(() => dialogs().then((m) => ({ default: m.SnackbarView })));
+const LoaderDialog = lazyScreen(() => dialogs().then((m) => m.LoaderDialog), null);
+const SnackbarView = lazyScreen(() => dialogs().then((m) => m.SnackbarView), null);
 
 /** Loads the dialogs once the first screen is up, so the first loader opens at once. */
 export function preloadShellDialogs(): void {
-  whenIdle(() => void dialogs());
+  whenIdle(() => void Promise.all([LoaderDialog.preload(), SnackbarView.preload()]).catch(logError));
 }
 
 export function LoaderHost() {
@@ -62,20 +50,12 @@ export function LoaderHost() {
   const top = shown[shown.length - 1];
   if (top && !used) setUsed(true);
   if (!used) return null;
-  return (
-    <Suspense fallback={null}>
-      <LoaderDialog top={top} />
-    </Suspense>
-  );
+  return <LoaderDialog.View top={top} />;
 }
 
 export function SnackbarHost() {
   const [message, setMessage] = useState<(SnackbarMessage & { key: number }) | null>(null);
   useEffect(() => snackbars.subscribe((m) => setMessage({ ...m, key: Date.now() })), []);
   if (!message) return null;
-  return (
-    <Suspense fallback={null}>
-      <SnackbarView message={message} onClose={() => setMessage(null)} />
-    </Suspense>
-  );
+  return <SnackbarView.View message={message} onClose={() => setMessage(null)} />;
 }

@@ -1,25 +1,38 @@
 // A screen in a lazy chunk, drawn as soon as the chunk is in. Not React.lazy: a
 // Suspense boundary holds revealed content back for 300 ms after its fallback
-// showed, which every freshly pushed screen would pay.
+// showed, which every freshly pushed screen would pay. The toolkit's theme comes
+// with the screen, so the first screen, which draws no MUI component, loads none of it.
 
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { logError } from '#/platform/log';
 
 export interface LazyScreen<P> {
-  /** Starts fetching the chunk (once); settles with the screen. */
+  /** Starts fetching the chunk and the theme (once); settles with the themed screen. */
   preload(): Promise<ComponentType<P>>;
-  /** The screen: a white page until its chunk has arrived. */
+  /** The screen: the placeholder (a white page) until its chunk has arrived. */
   View: ComponentType<P>;
   /** A screen element with these values. */
   build(props: P): ReturnType<typeof createElement>;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+const loadTheme = () => import('#/theme');
+
+const WHITE_PAGE = <div style={{ height: '100%', background: '#fff' }} />;
+
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: ReactNode = WHITE_PAGE,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
+    (pending ??= Promise.all([load(), loadTheme()]).then(
+      ([Screen, { Themed }]) =>
+        (loaded = (props: P) => (
+          <Themed>
+            <Screen {...props} />
+          </Themed>
+        )),
       (error: unknown) => {
         pending = undefined; // a later push may try again
         throw error;
@@ -42,7 +55,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [Screen]);
     // the screen's error boundary says so; the next push fetches the code again
     if (failure) throw failure.error;
-    return Screen ? <Screen {...props} /> : <div style={{ height: '100%', background: '#fff' }} />;
+    return Screen ? <Screen {...props} /> : placeholder;
   }
   return { preload, View, build: (props: P) => createElement(View, props) };
 }

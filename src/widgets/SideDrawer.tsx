@@ -5,6 +5,7 @@ import { HeldArea } from '#/screen/HeldArea';
 import { useIsCurrent } from '#/screen/StackView';
 import { useBackKey } from '#/screen/useBackKey';
 import { useScreenState } from '#/screen/useScreenState';
+import { Themed } from '#/theme';
 import {
   categoryImage,
   categoryName,
@@ -41,29 +42,32 @@ export default function SideDrawer({
   // the system back key closes an open drawer first
   useBackKey(open, onClose);
 
+  // a lazy chunk of the home page, which has no theme of its own
   return (
-    <Drawer
-      open={open}
-      onClose={onClose}
-      // keeps focus in the drawer only while its page is the one on screen
-      ModalProps={{ disablePortal: true, disableEnforceFocus: !current }}
-      // over its page only: a tab page's drawer leaves the bottom navigation uncovered
-      sx={{ position: 'absolute' }}
-      slotProps={{
-        backdrop: { sx: { position: 'absolute' } },
-        paper: {
-          'aria-label': 'Categories',
-          sx: {
-            position: 'absolute',
-            width: DRAWER_WIDTH,
-            bgcolor: '#fff',
-            borderRadius: rounded ? `0 ${OUTER_RADIUS}px ${OUTER_RADIUS}px 0` : 0,
+    <Themed>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        // keeps focus in the drawer only while its page is the one on screen
+        ModalProps={{ disablePortal: true, disableEnforceFocus: !current }}
+        // over its page only: a tab page's drawer leaves the bottom navigation uncovered
+        sx={{ position: 'absolute' }}
+        slotProps={{
+          backdrop: { sx: { position: 'absolute' } },
+          paper: {
+            'aria-label': 'Categories',
+            sx: {
+              position: 'absolute',
+              width: DRAWER_WIDTH,
+              bgcolor: '#fff',
+              borderRadius: rounded ? `0 ${OUTER_RADIUS}px ${OUTER_RADIUS}px 0` : 0,
+            },
           },
-        },
-      }}
-    >
-      <DrawerMenu />
-    </Drawer>
+        }}
+      >
+        <DrawerMenu />
+      </Drawer>
+    </Themed>
   );
 }
 
