@@ -1,8 +1,7 @@
 import { ThemeProvider, createTheme } from '@mui/material';
 import { deepOrange, orange } from '@mui/material/colors';
 import { useEffect } from 'react';
-import { NavStack, rootStack, setNamedRoutes } from '#/platform/nav';
-import { namedRoutes } from '#/routes';
+import { NavStack, rootStack } from '#/platform/nav';
 import { SplashScreen } from '#/SplashScreen';
 import { LoaderHost, SnackbarHost, ToastHost, preloadShellDialogs } from '#/screen/ShellHosts';
 import { StackView } from '#/screen/StackView';
@@ -22,14 +21,13 @@ export const theme = createTheme({
   },
 });
 
-/** The application object: title, theme, locale, named routes and the first screen. */
+/** The application object: title, theme, locale and the first screen. */
 export function MyApp({ stack = rootStack }: { stack?: NavStack }) {
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
     preloadShellDialogs();
   }, []);
-  setNamedRoutes(namedRoutes);
   if (stack.depth === 0) stack.replace(<SplashScreen />);
   return (
     <ThemeProvider theme={theme}>

@@ -12,7 +12,7 @@ import {
   signInHeaders,
 } from '#/Api/core';
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
-import { CATALOGUE_FALLBACKS, expected, KEY, MERCHANT, SID, type FallbackCase } from '#/Api/testServer';
+import { CATALOGUE_FALLBACKS, expected, KEY, MERCHANT, SID, type FallbackCase } from '#/test/testServer';
 import { installHttp, type HttpRequest, type HttpResponse } from '#/platform/http';
 import { installLogSink } from '#/platform/log';
 import { installPrefs, memoryPrefs } from '#/platform/prefs';

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { toasts, type Toast } from '#/platform/notify';
 import { _AddAddressState } from '#/Screens/AddAddressState';
 import type { AddressFormState } from '#/Screens/AddressFormState';
 import { _EditAddressState } from '#/Screens/EditAddressState';
-import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/screen/testing';
+import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/test/testing';
 import { TOAST_RED } from '#/Utils/Colors';
-import { openOnRoot, placedOnTop, shownScreens } from '#/screen/fakeScreens';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+import { openOnRoot, placedOnTop, shownScreens } from '#/test/fakeScreens';
 
 const SAVED = {
   address_id: '7',
@@ -87,10 +85,10 @@ describe('the address forms', () => {
     const state = placedOnTop(make());
     fill(state);
     const saving = state.submit();
-    openOnRoot('Cart');
+    openOnRoot('CartScreen');
     answer.resolve({ body: { success: 1 } });
     await saving;
-    expect(shownScreens()).toEqual(['Address', 'Cart']);
+    expect(shownScreens()).toEqual(['Address', 'CartScreen']);
   });
 
   it('a refused save keeps the form open with its values', async () => {

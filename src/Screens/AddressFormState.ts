@@ -5,7 +5,7 @@ import { Channel } from '#/platform/channel';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { readCartCount } from '#/screen/cartCount';
 import { HeldRequest } from '#/screen/heldRequest';
@@ -182,11 +182,11 @@ export abstract class AddressFormState extends BadgeScreenState {
   }
 
   openWishlist(): void {
-    if (!this.disposed) nav.push(screens.Wishlist()).catch(logError);
+    if (!this.disposed) nav.push(screen('WishlistScreen')).catch(logError);
   }
 
   openCart(): void {
-    this.pushThenRefresh(screens.Cart());
+    this.pushThenRefresh(screen('CartScreen'));
   }
 
   protected override onDispose(): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { loaders } from '#/platform/notify';
@@ -10,9 +10,7 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
 
 const HOME = {
   address_id: '7',
@@ -42,7 +40,7 @@ describe('_AddressState', () => {
     installLogSink(() => {});
     toasts = recordToasts();
     while (loaders.closeNewest());
-    rootStack.clearHistory({ type: 'screen', props: { screen: 'Cart' }, key: null });
+    rootStack.clearHistory({ type: 'screen', props: { screen: 'CartScreen' }, key: null });
     await freshPrefs({ session_key: 'K'.repeat(26), session_id: 'S'.repeat(26), loggedin: 1 });
   });
 

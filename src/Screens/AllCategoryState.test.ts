@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { _AllCategoryState } from '#/Screens/AllCategoryState';
-import { freshPrefs, installFakeStore, settle } from '#/screen/testing';
+import { freshPrefs, installFakeStore, settle } from '#/test/testing';
 import { _DrawerMenuState } from '#/widgets/DrawerMenuState';
 import { subCategories, topCategories } from '#/widgets/categoryTree';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const TREE = [
   { category_id: 57, name: 'Home Decor', image: 'a.svg', categories: [] },

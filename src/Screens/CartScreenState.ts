@@ -3,7 +3,7 @@ import { getPrefs } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { readCartCount, storeCartCount } from '#/screen/cartCount';
 import { loader } from '#/screen/feedback';
 import { ScreenState } from '#/screen/ScreenState';
@@ -202,7 +202,7 @@ export class _CartScreenState extends ScreenState {
         this.toast(SOLD_OUT_REFUSAL, TOAST_RED);
         return;
       }
-      await nav.push(this.loggedIn === 1 ? screens.Address(1) : screens.Login());
+      await nav.push(this.loggedIn === 1 ? screen('Address', 1) : screen('LoginScreen'));
     } finally {
       this.checkingOut = false;
     }
@@ -213,10 +213,10 @@ export class _CartScreenState extends ScreenState {
   }
 
   openWishlist(): void {
-    if (!this.disposed) nav.push(screens.Wishlist()).catch(logError);
+    if (!this.disposed) nav.push(screen('WishlistScreen')).catch(logError);
   }
 
   shopNow(): void {
-    if (!this.disposed) nav.replace(screens.NavBar());
+    if (!this.disposed) nav.replace(screen('NavBar'));
   }
 }

@@ -21,7 +21,7 @@ import {
 import { KEPT_PAYMENT_KEY } from '#/Screens/keptPayment';
 import { installPrefs, TypedPrefs, type MemoryBackend } from '#/platform/prefs';
 import { installSettings } from '#/settings';
-import { shownScreen } from '#/screen/fakeScreens';
+import { shownScreen } from '#/test/fakeScreens';
 import {
   closeLoaders,
   deferred,
@@ -33,9 +33,7 @@ import {
   settle,
   type StoreReply,
   type StoreScript,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
 
 /** A checkout sheet the test drives: it records what it was opened with. */
 class FakeCheckout implements PaymentCheckout {

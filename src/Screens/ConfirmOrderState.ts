@@ -6,7 +6,7 @@ import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
 import { createPaymentCheckout, type PaymentCheckout } from '#/platform/payment';
 import { getPrefs } from '#/platform/prefs';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { dropKeptPayment, keepPayment, readKeptPayment, type KeptPayment } from '#/Screens/keptPayment';
 import { settings } from '#/settings';
 import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
@@ -428,7 +428,7 @@ export class _ConfirmOrderState extends ScreenState {
     this.setPhase('placed');
     if (!this.disposed) outcome('Order placed successfully.', TOAST_GREEN);
     await bookPlacedOrder(paidFor);
-    if (!this.disposed) void nav.push(screens.OrderSuccess(orderNumberOf(answer)));
+    if (!this.disposed) void nav.push(screen('OrderSuccess', orderNumberOf(answer)));
   }
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { _ContactUsState, type ContactField } from '#/Screens/ContactUsState';
 import {
@@ -8,10 +8,8 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 
 const shown = shownScreens;
 

@@ -4,7 +4,7 @@ import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
 import { loader } from '#/screen/feedback';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { THEME_PRIMARY } from '#/Utils/Colors';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
@@ -37,11 +37,11 @@ export class _ContactUsState extends BadgeScreenState {
   }
 
   openWishlist(): void {
-    if (!this.disposed) nav.push(screens.Wishlist()).catch(logError);
+    if (!this.disposed) nav.push(screen('WishlistScreen')).catch(logError);
   }
 
   openCart(): void {
-    this.pushThenRefresh(screens.Cart());
+    this.pushThenRefresh(screen('CartScreen'));
   }
 
   submit(): void {
@@ -67,7 +67,7 @@ export class _ContactUsState extends BadgeScreenState {
           if (this.disposed) return;
           if (answer === 1) {
             this.notify('Your enquiry submitted successfully. We will contact you back within 24 hours.');
-            this.replaceScreen(screens.NavBar());
+            this.replaceScreen(screen('NavBar'));
           } else {
             this.notify(SOMETHING_WENT_WRONG);
           }

@@ -11,7 +11,7 @@ import {
 } from '#/platform/localNotifications';
 import { nav, type NavStack, type ScreenElement } from '#/platform/nav';
 import { pushClient } from '#/platform/push';
-import { screens } from '#/routes';
+import { pushNamed, screen } from '#/screen/registry';
 import { settings } from '#/settings';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { HeldRequest } from '#/screen/heldRequest';
@@ -124,7 +124,7 @@ export class _HomeScreenState extends BadgeScreenState {
       onMessage: (message) => this.onMessage(message),
       onLaunch: (message) => {
         log('onLaunch: ', message);
-        this.navigator?.pushNamed(LAUNCH_ROUTE).catch(logError);
+        if (this.navigator) pushNamed(this.navigator, LAUNCH_ROUTE).catch(logError);
       },
       onResume: (message) => log('onResume: ', message),
     });
@@ -181,33 +181,33 @@ export class _HomeScreenState extends BadgeScreenState {
   }
 
   openWishlist(): void {
-    this.push(screens.Wishlist(), false);
+    this.push(screen('WishlistScreen'), false);
   }
 
   openCart(): void {
-    this.push(screens.Cart(), true);
+    this.push(screen('CartScreen'), true);
   }
 
   openSearch(): void {
-    this.push(screens.Search(), true);
+    this.push(screen('SearchScreen'), true);
   }
 
   openNewArrivals(): void {
-    this.push(screens.ProductsList('100', 'New Arrival'), true);
+    this.push(screen('ProductsList', '100', 'New Arrival'), true);
   }
 
   openFeatured(): void {
-    this.push(screens.ProductsList('500', 'Featured Products'), true);
+    this.push(screen('ProductsList', '500', 'Featured Products'), true);
   }
 
   onBannerTap(banner: Record<string, unknown>): void {
     const target = bannerTarget(banner.link);
     if (target.kind === 'product') {
       log('****Product');
-      this.push(screens.ProductDetails(target.productId, 'Offer'), true);
+      this.push(screen('ProductDetails', target.productId, 'Offer'), true);
     } else if (target.kind === 'category') {
       log('****Cat');
-      this.push(screens.ProductsList(target.categoryId, 'Offers'), true);
+      this.push(screen('ProductsList', target.categoryId, 'Offers'), true);
     } else {
       log('****Empty');
     }
@@ -218,11 +218,11 @@ export class _HomeScreenState extends BadgeScreenState {
       launchOrFail(settings().specialCategoryUrl).catch(logError);
       return;
     }
-    this.push(screens.ProductsList(String(category.category_id), String(category.name ?? '')), true);
+    this.push(screen('ProductsList', String(category.category_id), String(category.name ?? '')), true);
   }
 
   openProduct(product: ProductSummary): void {
-    this.push(screens.ProductDetails(productIdText(product), productName(product)), true);
+    this.push(screen('ProductDetails', productIdText(product), productName(product)), true);
   }
 
   protected override onDispose(): void {

@@ -1,6 +1,6 @@
 import { logError } from '#/platform/log';
 import type { NavStack } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 
 export class _ImageViewState extends BadgeScreenState {
@@ -24,10 +24,10 @@ export class _ImageViewState extends BadgeScreenState {
   }
 
   openWishlist(): void {
-    this.pushThenRefresh(screens.Wishlist());
+    this.pushThenRefresh(screen('WishlistScreen'));
   }
 
   openCart(): void {
-    this.pushThenRefresh(screens.Cart());
+    this.pushThenRefresh(screen('CartScreen'));
   }
 }

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { toasts, type Toast } from '#/platform/notify';
 import { _MyProfileState } from '#/Screens/MyProfileState';
-import { deferred, installFakeStore, recordedPrefs, settle, type StoreReply } from '#/screen/testing';
-import { openOnRoot, placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+import { deferred, installFakeStore, recordedPrefs, settle, type StoreReply } from '#/test/testing';
+import { openOnRoot, placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 
 const shown = shownScreens;
 const PROFILE = {
@@ -178,9 +176,9 @@ describe('_MyProfileState', () => {
     );
     const state = openEditor();
     const update = state.update();
-    openOnRoot('Cart');
+    openOnRoot('CartScreen');
     answer.resolve({ body: { success: 1 } });
     await update;
-    expect(shown()).toEqual(['NavBar', 'Cart']);
+    expect(shown()).toEqual(['NavBar', 'CartScreen']);
   });
 });

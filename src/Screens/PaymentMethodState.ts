@@ -1,7 +1,7 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { ChoiceStepState, textOf } from '#/screen/ChoiceStepState';
 import { loader, notify } from '#/screen/feedback';
 
@@ -49,7 +49,7 @@ export class _PaymentMethodState extends ChoiceStepState<JsonMap | undefined> {
       this.saving = false;
     }
     if (this.disposed) return;
-    if (stored === 1) void nav.push(screens.ShippingMethod(this.address, code));
+    if (stored === 1) void nav.push(screen('ShippingMethod', this.address, code));
     else notify('Something went wrong!');
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { NavStack, rootStack } from '#/platform/nav';
 import { loaders } from '#/platform/notify';
@@ -11,9 +11,7 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
 
 const RECORD = {
   product_id: 42,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { NavStack } from '#/platform/nav';
 import { TAB_GIVE_REVIEW, _ProductDetailsScreenState } from '#/Screens/ProductDetailsScreenState';
@@ -10,9 +10,7 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => ({ screens: {} }));
+} from '#/test/testing';
 
 const review = (author: unknown, rating: unknown = 4) => ({
   author,

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
-import { freshPrefs, installFakeStore, recordToasts, settle } from '#/screen/testing';
-
-vi.mock('#/routes', () => ({ screens: {} }));
+import { freshPrefs, installFakeStore, recordToasts, settle } from '#/test/testing';
 
 describe('_ProductsListScreenState', () => {
   beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { LatestRequest, type RequestSnapshot } from '#/screen/latestRequest';
 import { _SearchScreenState } from '#/Screens/SearchScreenState';
@@ -9,9 +9,7 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => ({ screens: {} }));
+} from '#/test/testing';
 
 const searched = (url: string) => url.replace(/^.*&search=/, '');
 

@@ -1,7 +1,7 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { ChoiceStepState, textOf } from '#/screen/ChoiceStepState';
 import { notify } from '#/screen/feedback';
 
@@ -44,7 +44,7 @@ export class _ShippingMethodState extends ChoiceStepState<JsonMap[]> {
       this.saving = false;
     }
     if (this.disposed) return;
-    if (stored === 1) void nav.push(screens.ConfirmOrder(this.paymentCode, this.address));
+    if (stored === 1) void nav.push(screen('ConfirmOrder', this.paymentCode, this.address));
     else notify('Something went wrong!');
   }
 }

@@ -14,10 +14,8 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-import { shownScreen } from '#/screen/fakeScreens';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
+import { shownScreen } from '#/test/fakeScreens';
 
 const ADDRESS = { address_id: '1', firstname: 'Asha' };
 let pushed: unknown[];

@@ -2,7 +2,7 @@ import { Api } from '#/Api/Api';
 import { logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { notify } from '#/VerificationScreens/passwordToasts';
@@ -41,11 +41,11 @@ export class _ChangePasswordScreenState extends BadgeScreenState {
   }
 
   openWishlist(): void {
-    if (!this.disposed) nav.push(screens.Wishlist()).catch(logError);
+    if (!this.disposed) nav.push(screen('WishlistScreen')).catch(logError);
   }
 
   openCart(): void {
-    this.pushThenRefresh(screens.Cart());
+    this.pushThenRefresh(screen('CartScreen'));
   }
 
   change(): void {
@@ -66,7 +66,7 @@ export class _ChangePasswordScreenState extends BadgeScreenState {
       if (this.disposed) return;
       this.setState(() => (this.busy = false));
       this.notify(message);
-      if (success) this.replaceScreen(screens.NavBar());
+      if (success) this.replaceScreen(screen('NavBar'));
     };
     new Api()
       .updatePassword(this.password.trim(), this.confirm.trim())

@@ -3,7 +3,7 @@ import { Api } from '#/Api/Api';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { ScreenState } from '#/screen/ScreenState';
 import { notify } from '#/VerificationScreens/passwordToasts';
@@ -48,7 +48,7 @@ export class _ForgotPasswordScreenState extends ScreenState {
           if (this.disposed) return;
           if (answer === 1) {
             this.notify('An Email with reset link has been sent the given Email.');
-            this.replaceScreen(screens.NavBar());
+            this.replaceScreen(screen('NavBar'));
           } else {
             this.notify('No account found with the given Email!');
           }

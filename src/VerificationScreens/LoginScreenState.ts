@@ -4,7 +4,7 @@ import { logError } from '#/platform/log';
 import type { NavStack } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { getPrefs } from '#/platform/prefs';
-import { screens } from '#/routes';
+import { pushNamed, screen } from '#/screen/registry';
 import { MATERIAL_RED } from '#/Utils/Colors';
 import { loader } from '#/screen/feedback';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
@@ -46,11 +46,11 @@ export class _LoginScreenState extends ScreenState {
   }
 
   goToRegisterScreen(): void {
-    this.navigator.pushNamed('Register').catch(logError);
+    pushNamed(this.navigator, 'Register').catch(logError);
   }
 
   goToForgotScreen(): void {
-    this.navigator.pushNamed('Forgot').catch(logError);
+    pushNamed(this.navigator, 'Forgot').catch(logError);
   }
 
   loader(): LoaderHandle {
@@ -98,7 +98,7 @@ export class _LoginScreenState extends ScreenState {
     }
     handle.close();
     if (this.disposed) return;
-    this.replaceScreen(screens.NavBar());
+    this.replaceScreen(screen('NavBar'));
     this.setState(() => (this.busy = false));
   }
 

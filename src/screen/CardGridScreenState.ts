@@ -2,7 +2,7 @@
 // product list, search): the card host, the counter raise and the app bar's pushes.
 
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
 import { storeCartCount } from '#/screen/cartCount';
 import { notify } from '#/screen/feedback';
@@ -34,15 +34,15 @@ export abstract class CardGridScreenState extends LoginBadgeScreenState implemen
   }
 
   openWishlist(): void {
-    this.pushThenRefresh(screens.Wishlist());
+    this.pushThenRefresh(screen('WishlistScreen'));
   }
 
   openCart(): void {
-    this.pushThenRefresh(screens.Cart());
+    this.pushThenRefresh(screen('CartScreen'));
   }
 
   openProduct(product: ProductSummary): void {
-    this.pushThenRefresh(screens.ProductDetails(productIdText(product), productName(product)));
+    this.pushThenRefresh(screen('ProductDetails', productIdText(product), productName(product)));
   }
 
   onHeartTap(product: ProductSummary): void {
