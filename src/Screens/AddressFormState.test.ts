@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { toasts, type Toast } from '#/platform/notify';
 import { _AddAddressState } from '#/Screens/AddAddressState';
@@ -57,7 +56,6 @@ describe('the address forms', () => {
   let stopRecording = () => {};
   afterEach(() => stopRecording());
   beforeEach(async () => {
-    installLogSink(() => {});
     const recorded: Toast[] = (shown = []);
     stopRecording = toasts.subscribe((t) => recorded.push(t));
     rootStack.clearHistory({ type: 'screen', props: { screen: 'Address' }, key: null });

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
-import { loaders } from '#/platform/notify';
 import { _CartScreenState, SOLD_OUT_REFUSAL } from '#/Screens/CartScreenState';
 import {
   deferred,
@@ -62,9 +60,7 @@ const pushed = () => rootStack.list.slice(1).map((e) => (e.element.props as { sc
 describe('_CartScreenState', () => {
   let toasts: string[];
   beforeEach(async () => {
-    installLogSink(() => {});
     toasts = recordToasts();
-    while (loaders.closeNewest());
     rootStack.clearHistory({ type: 'screen', props: { screen: 'NavBar' }, key: null });
   });
 

@@ -112,7 +112,6 @@ async function started(payment: string, routes?: Routes) {
 }
 
 beforeEach(async () => {
-  installLogSink(() => {});
   installSettings({ paymentKeyId: 'rzp_test_key' });
   await freshPrefs({
     session_key: 'K'.repeat(26),

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installLogSink } from '#/platform/log';
 import { NavStack, rootStack } from '#/platform/nav';
 import { _ImageViewState } from '#/Screens/ImageViewState';
 import { freshPrefs, installFakeStore, settle, type StoreReply } from '#/test/testing';
@@ -19,7 +18,6 @@ async function openView(navigator = new NavStack()) {
 
 describe('_ImageViewState', () => {
   beforeEach(() => {
-    installLogSink(() => {});
     rootStack.clearHistory({ type: 'screen', props: { screen: 'Page' } } as never);
   });
 

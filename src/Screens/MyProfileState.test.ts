@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { toasts, type Toast } from '#/platform/notify';
 import { _MyProfileState } from '#/Screens/MyProfileState';
@@ -35,7 +34,6 @@ describe('_MyProfileState', () => {
   let shownToasts: Toast[];
   let stop: () => void;
   beforeEach(() => {
-    installLogSink(() => {});
     shownToasts = [];
     stop = toasts.subscribe((t) => shownToasts.push(t));
     resetRootHistory('NavBar', 'MyProfile');

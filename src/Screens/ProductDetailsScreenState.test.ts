@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installLogSink } from '#/platform/log';
 import { NavStack, rootStack } from '#/platform/nav';
-import { loaders } from '#/platform/notify';
 import { _ProductDetailsScreenState } from '#/Screens/ProductDetailsScreenState';
 import {
   deferred,
@@ -58,9 +56,7 @@ const routes = (requests: { method: string; url: string }[]) =>
 describe('_ProductDetailsScreenState', () => {
   let toasts: string[];
   beforeEach(async () => {
-    installLogSink(() => {});
     toasts = recordToasts();
-    while (loaders.closeNewest());
     await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 0, loggedin: 0 });
   });
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installLogSink } from '#/platform/log';
 import { LatestRequest, type RequestSnapshot } from '#/screen/latestRequest';
 import { _SearchScreenState } from '#/Screens/SearchScreenState';
 import {
@@ -15,7 +14,6 @@ const searched = (url: string) => url.replace(/^.*&search=/, '');
 
 describe('_SearchScreenState', () => {
   beforeEach(async () => {
-    installLogSink(() => {});
     await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 0, loggedin: 0 });
   });
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { _OrderSuccessState } from '#/Screens/OrderSuccessState';
 import { _PaymentMethodState, paymentOptions, shownTitle } from '#/Screens/PaymentMethodState';
@@ -23,7 +22,6 @@ let pushes: ReturnType<typeof recordPushes>;
 let onPush: ((screen: unknown) => void) | undefined;
 
 beforeEach(async () => {
-  installLogSink(() => {});
   await freshPrefs({ session_key: 'K'.repeat(26) });
   pushes = recordPushes((screen) => onPush?.(screen));
   pushed = pushes.pushed;

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installLogSink } from '#/platform/log';
 import { toasts, type Toast } from '#/platform/notify';
 import { installFakeStore, openLoaders, recordedPrefs, settle, type StoreReply } from '#/test/testing';
 import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
@@ -14,7 +13,6 @@ toasts.subscribe((t) => shownToasts.push(t));
 const texts = () => shownToasts.map((t) => t.text);
 
 beforeEach(() => {
-  installLogSink(() => {});
   shownToasts = [];
   resetRootHistory('LoginScreen', 'Screen');
 });

@@ -3,7 +3,6 @@
 // loader, so the customer can tap again, or open another screen, meanwhile.
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installLogSink } from '#/platform/log';
 import { NavStack } from '#/platform/nav';
 import { _ContactUsState } from '#/Screens/ContactUsState';
 import type { ScreenState } from '#/screen/ScreenState';
@@ -119,7 +118,6 @@ function heldStore() {
 
 describe.each(Object.entries(FLOWS))('the %s', (_name, flow) => {
   beforeEach(async () => {
-    installLogSink(() => {});
     await recordedPrefs({
       session_key: 'K'.repeat(26),
       session_id: 'S'.repeat(26),
