@@ -2,7 +2,7 @@ import { Api } from '#/Api/Api';
 import { log } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { screen } from '#/screen/registry';
-import { CardGridScreenState } from '#/screen/CardGridScreenState';
+import { CardGridScreenState } from '#/Screens/CardGridScreenState';
 import { type CardVariant, CARD_VARIANTS } from '#/widgets/productCard';
 
 export const FEATURED_TITLE = 'Featured Products';

@@ -7,7 +7,7 @@ import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
 import { storeCartCount } from '#/screen/cartCount';
 import { notify } from '#/screen/feedback';
 import { productIdText, productName, type ProductSummary } from '#/widgets/productCard';
-import { cartButtonTap, heartTap, runCardAction, type CardHost } from '#/widgets/productCardActions';
+import { cartButtonTap, heartTap, runCardAction, type CardHost } from '#/Screens/productCardActions';
 
 export abstract class CardGridScreenState extends LoginBadgeScreenState implements CardHost {
   /** Raises the cart count by one, then stores it; called by a card's successful cart add. */
