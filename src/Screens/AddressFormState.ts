@@ -3,9 +3,7 @@
 import type { JsonMap } from '#/Api/core';
 import { Channel } from '#/platform/channel';
 import { log, logError } from '#/platform/log';
-import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
-import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { readCartCount } from '#/screen/cartCount';
 import { HeldRequest } from '#/screen/heldRequest';
@@ -177,17 +175,7 @@ export abstract class AddressFormState extends BadgeScreenState {
     }
   }
 
-  back(): void {
-    nav.back();
-  }
-
-  openWishlist(): void {
-    if (!this.disposed) nav.push(screen('WishlistScreen')).catch(logError);
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screen('CartScreen'));
-  }
+  protected override readonly onWishlistReturn = 'nothing';
 
   protected override onDispose(): void {
     this.statesFuture.stop();

@@ -59,10 +59,6 @@ export class _AddressState extends ScreenState {
     log(this.addressId);
   }
 
-  back(): void {
-    nav.back();
-  }
-
   addNew(): void {
     this.pushThenRebuild(screen('AddAddress'));
   }

@@ -56,10 +56,6 @@ export class _AllCategoryState extends BadgeScreenState {
     this.pushThenRefresh(screen('ProductsList', categoryIdText(node), categoryName(node)));
   }
 
-  openCart(): void {
-    this.pushThenRefresh(screen('CartScreen'));
-  }
-
   /** The back key when shown on its own: a fresh bottom navigation, nothing behind it. */
   backToNavBar(): void {
     if (!this.disposed) nav.clearHistory(screen('NavBar'));

@@ -1,7 +1,6 @@
 // Screens that show a grid of product cards with a heart and a cart button (the
 // product list, search): the card host, the counter raise and the app bar's pushes.
 
-import { nav } from '#/platform/nav';
 import { screen } from '#/screen/registry';
 import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
 import { storeCartCount } from '#/screen/cartCount';
@@ -27,18 +26,6 @@ export abstract class CardGridScreenState extends LoginBadgeScreenState implemen
 
   rebuild(): void {
     this.setState();
-  }
-
-  back(): void {
-    nav.back();
-  }
-
-  openWishlist(): void {
-    this.pushThenRefresh(screen('WishlistScreen'));
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screen('CartScreen'));
   }
 
   openProduct(product: ProductSummary): void {

@@ -208,12 +208,8 @@ export class _CartScreenState extends ScreenState {
     }
   }
 
-  back(): void {
-    nav.back();
-  }
-
   openWishlist(): void {
-    if (!this.disposed) nav.push(screen('WishlistScreen')).catch(logError);
+    this.open(screen('WishlistScreen'));
   }
 
   shopNow(): void {

@@ -191,10 +191,6 @@ export class _ConfirmOrderState extends ScreenState {
     return this.overview.status === 'done' ? this.overview.data : undefined;
   }
 
-  back(): void {
-    nav.back();
-  }
-
   /** Asks for the overview again; the body shows "Loading..." until it arrives. */
   requestOverview(): void {
     const mine = ++this.overviewSerial;

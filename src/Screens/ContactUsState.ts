@@ -1,7 +1,6 @@
 import isEmail from 'validator/lib/isEmail';
 import { Api } from '#/Api/Api';
 import { log, logError } from '#/platform/log';
-import { nav } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
 import { loader } from '#/screen/feedback';
 import { screen } from '#/screen/registry';
@@ -32,17 +31,8 @@ export class _ContactUsState extends BadgeScreenState {
     if (!this.disposed) showToast(message, THEME_PRIMARY, 'bottom');
   }
 
-  back(): void {
-    if (!this.disposed) nav.back();
-  }
-
-  openWishlist(): void {
-    if (!this.disposed) nav.push(screen('WishlistScreen')).catch(logError);
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screen('CartScreen'));
-  }
+  protected override readonly backWhenClosed = 'ignored';
+  protected override readonly onWishlistReturn = 'nothing';
 
   submit(): void {
     if (this.sending) return;

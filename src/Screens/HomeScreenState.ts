@@ -9,7 +9,7 @@ import {
   type InitializationSettings,
   type NotificationDetails,
 } from '#/platform/localNotifications';
-import { nav, type NavStack, type ScreenElement } from '#/platform/nav';
+import type { NavStack } from '#/platform/nav';
 import { pushClient } from '#/platform/push';
 import { pushNamed, screen } from '#/screen/registry';
 import { settings } from '#/settings';
@@ -175,39 +175,28 @@ export class _HomeScreenState extends BadgeScreenState {
     this.badgeRefresh();
   }
 
-  private push(screen: ScreenElement, refreshOnReturn: boolean): void {
-    if (refreshOnReturn) this.pushThenRefresh(screen);
-    else if (!this.disposed) void nav.push(screen);
-  }
-
-  openWishlist(): void {
-    this.push(screen('WishlistScreen'), false);
-  }
-
-  openCart(): void {
-    this.push(screen('CartScreen'), true);
-  }
+  protected override readonly onWishlistReturn = 'nothing';
 
   openSearch(): void {
-    this.push(screen('SearchScreen'), true);
+    this.pushThenRefresh(screen('SearchScreen'));
   }
 
   openNewArrivals(): void {
-    this.push(screen('ProductsList', '100', 'New Arrival'), true);
+    this.pushThenRefresh(screen('ProductsList', '100', 'New Arrival'));
   }
 
   openFeatured(): void {
-    this.push(screen('ProductsList', '500', 'Featured Products'), true);
+    this.pushThenRefresh(screen('ProductsList', '500', 'Featured Products'));
   }
 
   onBannerTap(banner: Record<string, unknown>): void {
     const target = bannerTarget(banner.link);
     if (target.kind === 'product') {
       log('****Product');
-      this.push(screen('ProductDetails', target.productId, 'Offer'), true);
+      this.pushThenRefresh(screen('ProductDetails', target.productId, 'Offer'));
     } else if (target.kind === 'category') {
       log('****Cat');
-      this.push(screen('ProductsList', target.categoryId, 'Offers'), true);
+      this.pushThenRefresh(screen('ProductsList', target.categoryId, 'Offers'));
     } else {
       log('****Empty');
     }
@@ -218,11 +207,11 @@ export class _HomeScreenState extends BadgeScreenState {
       launchOrFail(settings().specialCategoryUrl).catch(logError);
       return;
     }
-    this.push(screen('ProductsList', String(category.category_id), String(category.name ?? '')), true);
+    this.pushThenRefresh(screen('ProductsList', String(category.category_id), String(category.name ?? '')));
   }
 
   openProduct(product: ProductSummary): void {
-    this.push(screen('ProductDetails', productIdText(product), productName(product)), true);
+    this.pushThenRefresh(screen('ProductDetails', productIdText(product), productName(product)));
   }
 
   protected override onDispose(): void {

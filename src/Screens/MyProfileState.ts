@@ -72,9 +72,7 @@ export class _MyProfileState extends ScreenState {
     this.setState(() => (this.fields[field] = next));
   }
 
-  back(): void {
-    if (!this.disposed) nav.back();
-  }
+  protected override readonly backWhenClosed = 'ignored';
 
   /** The system back key: a new bottom navigation as the only screen. */
   systemBack(): void {

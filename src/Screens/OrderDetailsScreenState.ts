@@ -51,10 +51,6 @@ export class _OrderDetailsScreenState extends OrderBadgeScreenState {
     });
   }
 
-  back(): void {
-    nav.back();
-  }
-
   trackOrder(awb: string): void {
     if (this.disposed) return;
     log('AWB : ', awb);

@@ -19,14 +19,6 @@ export class _OrdersScreenState extends OrderBadgeScreenState {
     });
   }
 
-  back(): void {
-    nav.back();
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screen('CartScreen'));
-  }
-
   /** Returning from the details refreshes nothing. */
   openOrder(order: JsonMap): void {
     if (this.disposed) return;

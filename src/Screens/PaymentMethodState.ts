@@ -26,10 +26,6 @@ export class _PaymentMethodState extends ChoiceStepState<JsonMap | undefined> {
     return new Api().getPaymentMethods();
   }
 
-  back(): void {
-    nav.back();
-  }
-
   async payNow(): Promise<void> {
     if (this.saving || this.disposed) return;
     const code = this.chosenCode;

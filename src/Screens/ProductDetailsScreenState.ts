@@ -104,16 +104,9 @@ export class _ProductDetailsScreenState extends LoginBadgeScreenState {
 
   // ---- navigation ----
 
-  back(): void {
+  /** Its own history: the page may sit inside a tab. */
+  override back(): void {
     this.navigator.pop();
-  }
-
-  openWishlist(): void {
-    this.pushThenRefresh(screen('WishlistScreen'));
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screen('CartScreen'));
   }
 
   openImage(image: string): void {

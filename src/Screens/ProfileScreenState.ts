@@ -82,12 +82,8 @@ export class _ProfileScreenState extends BadgeScreenState {
     this.pushOnly(screen('OrdersScreen'));
   }
 
-  openCart(): void {
-    this.pushThenRefresh(screen('CartScreen'));
-  }
-
   openFavorite(): void {
-    this.pushThenRefresh(screen('WishlistScreen'));
+    this.openWishlist();
   }
 
   openAddress(): void {

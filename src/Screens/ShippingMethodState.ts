@@ -22,10 +22,6 @@ export class _ShippingMethodState extends ChoiceStepState<JsonMap[]> {
     return new Api().getDeliveryMethods();
   }
 
-  back(): void {
-    nav.back();
-  }
-
   /** No loader here: taps while the save runs are ignored instead, so one confirmation opens. */
   async continue(): Promise<void> {
     if (this.saving || this.disposed) return;

@@ -44,10 +44,6 @@ export class _WishlistScreenState extends BadgeScreenState {
     this.pushThenRefresh(screen('ProductDetails', plainText(entry.product_id), plainText(entry.name)));
   }
 
-  openCart(): void {
-    this.pushThenRefresh(screen('CartScreen'));
-  }
-
   /** On the tab this replaces the bottom navigation itself. */
   shopNow(): void {
     if (!this.disposed) nav.replace(screen('AllCategory'));

@@ -1,6 +1,5 @@
 import { Api } from '#/Api/Api';
 import { logError } from '#/platform/log';
-import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
@@ -36,17 +35,9 @@ export class _ChangePasswordScreenState extends BadgeScreenState {
     if (!this.disposed) notify(message);
   }
 
-  back(): void {
-    if (!this.disposed) nav.back();
-  }
+  protected override readonly backWhenClosed = 'ignored';
 
-  openWishlist(): void {
-    if (!this.disposed) nav.push(screen('WishlistScreen')).catch(logError);
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screen('CartScreen'));
-  }
+  protected override readonly onWishlistReturn = 'nothing';
 
   change(): void {
     if (this.busy) return;
