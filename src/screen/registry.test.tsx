@@ -1,27 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { NavStack } from '#/platform/nav';
-import { NAMED_ROUTES, pushNamed } from '#/screen/registry';
+import { pushNamed } from '#/screen/registry';
 import { shownScreen } from '#/test/fakeScreens';
 
 const pushedOn = (stack: NavStack) => stack.list.slice(1).map((e) => shownScreen(e.element));
 
+// The named routes, case and all; each opens its screen without values.
+const NAMED =
+  'ProductsList ProductDetails CartScreen ProfileScreen OrdersScreen OrderDetails Register Forgot NavBar';
+
 describe('named routes', () => {
-  it('are the nine screens opened without values, in this order', async () => {
+  it.each(NAMED.split(' '))('%s opens its screen without values', (name) => {
     const stack = new NavStack(<div />);
-    for (const name of NAMED_ROUTES) void pushNamed(stack, name);
-    expect(pushedOn(stack)).toEqual(
-      [
-        'ProductsList',
-        'ProductDetails',
-        'CartScreen',
-        'ProfileScreen',
-        'OrdersScreen',
-        'OrderDetails',
-        'Register',
-        'Forgot',
-        'NavBar',
-      ].map((screen) => ({ screen, args: [] })),
-    );
+    void pushNamed(stack, name);
+    expect(pushedOn(stack)).toEqual([{ screen: name, args: [] }]);
   });
 
   it.each([

@@ -49,7 +49,7 @@ export interface ScreenFactory<A extends unknown[]> {
 export type ScreenFactories = { [N in ScreenName]: ScreenFactory<ScreenArgs[N]> };
 
 /** The named routes, in this order; each builds its screen without values. */
-export const NAMED_ROUTES: readonly ScreenName[] = [
+const NAMED_ROUTES: readonly ScreenName[] = [
   'ProductsList',
   'ProductDetails',
   'CartScreen',
