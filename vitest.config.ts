@@ -7,6 +7,7 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
+    setupFiles: ['src/test/setup.ts'],
     include: [
       'src/**/*.test.{ts,tsx}',
       'demo-store/**/*.test.ts',

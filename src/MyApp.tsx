@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { NavStack, rootStack, setNamedRoutes } from '#/platform/nav';
-import { namedRoutes } from '#/routes';
+import { NavStack, rootStack } from '#/platform/nav';
 import { SplashScreen } from '#/SplashScreen';
 import { LoaderHost, SnackbarHost, ToastHost, preloadShellDialogs } from '#/screen/ShellHosts';
 import { StackView } from '#/screen/StackView';
@@ -18,7 +17,6 @@ export function MyApp({ stack = rootStack }: { stack?: NavStack }) {
     document.documentElement.lang = APP_LOCALE;
     preloadShellDialogs();
   }, []);
-  setNamedRoutes(namedRoutes);
   if (stack.depth === 0) stack.replace(<SplashScreen />);
   return (
     <>

@@ -1,12 +1,12 @@
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { _SplashScreenState } from '#/SplashScreenState';
 import { Spinner } from '#/widgets/Spinner';
 import { useScreenState } from '#/screen/useScreenState';
 import logo from '../assets/images/velmora.png';
 
 export function SplashScreen() {
-  useScreenState(() => new _SplashScreenState(() => nav.replace(screens.NavBar())));
+  useScreenState(() => new _SplashScreenState(() => nav.replace(screen('NavBar'))));
   return (
     <main
       data-testid="splash"

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { TypedPrefs, installPrefs, memoryPrefs } from '#/platform/prefs';
-import { FailingBackend } from '#/screen/testing';
+import { FailingBackend } from '#/test/testing';
 import { _SplashScreenState } from '#/SplashScreenState';
 
 type Seed = Record<string, string | number>;

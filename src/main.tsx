@@ -4,7 +4,11 @@ import { handleBackKey } from '#/platform/nav';
 import { logError } from '#/platform/log';
 import { loaders } from '#/platform/notify';
 import { MyApp } from '#/MyApp';
+import { screenFactories } from '#/routes';
+import { installScreens } from '#/screen/registry';
 import './app.css';
+
+installScreens(screenFactories);
 
 // Portrait up and down only; not awaited.
 lockPortrait();

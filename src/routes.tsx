@@ -1,14 +1,12 @@
 // Screen factories: the one place that turns a screen name and its values into
-// a screen element. State classes navigate through these, so they never import
-// a view. Screens below the first tab load as lazy chunks.
+// a screen element, and the only module that imports views. main.tsx installs
+// them in the screen registry. Screens below the first tab load as lazy chunks.
 
 import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
-import { logError } from '#/platform/log';
-import type { ScreenElement } from '#/platform/nav';
 import { NavBarScreen } from '#/Screens/NavBarScreen';
-import { whenIdle } from '#/screen/idle';
-import { lazyScreen } from '#/screen/lazyScreen';
+import { lazyScreen, type LazyScreen } from '#/screen/lazyScreen';
+import type { ScreenFactories, ScreenFactory } from '#/screen/registry';
 
 const ProductsListScreen = lazyScreen(() =>
   import('#/Screens/ProductsListScreen').then((m) => m.ProductsListScreen),
@@ -46,29 +44,11 @@ const ShippingMethod = lazyScreen(() => import('#/Screens/ShippingMethod').then(
 const ConfirmOrder = lazyScreen(() => import('#/Screens/ConfirmOrder').then((m) => m.ConfirmOrder));
 const OrderSuccess = lazyScreen(() => import('#/Screens/OrderSuccess').then((m) => m.OrderSuccess));
 
-export const ordersChunk = lazyScreen(() => import('#/Screens/OrdersScreen').then((m) => m.OrdersScreen));
-export const orderDetailsChunk = lazyScreen(() =>
+const OrdersScreen = lazyScreen(() => import('#/Screens/OrdersScreen').then((m) => m.OrdersScreen));
+const OrderDetailsScreen = lazyScreen(() =>
   import('#/Screens/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
 );
-export const trackOrderChunk = lazyScreen(() => import('#/Screens/TrackOrder').then((m) => m.TrackOrder));
-
-/** The lazy screens a customer reaches first, most likely first. */
-const PREFETCHED_SCREENS = [ProductDetailsScreen, ProductsListScreen, ImageView];
-
-/**
- * Fetches the lazy screens' code while the first screen is idle, one per idle
- * period, so a tap does not wait for it and the first screen does not stutter.
- */
-export function prefetchScreensWhenIdle(queue = [...PREFETCHED_SCREENS]): void {
-  const next = queue.shift();
-  if (!next) return;
-  whenIdle(() =>
-    next
-      .preload()
-      .catch(logError)
-      .finally(() => prefetchScreensWhenIdle(queue)),
-  );
-}
+const TrackOrder = lazyScreen(() => import('#/Screens/TrackOrder').then((m) => m.TrackOrder));
 
 /** The product page's details request starts with the tap, side by side with the page's code. */
 function detailsRequest(productId: string | undefined): Promise<JsonMap | undefined> | undefined {
@@ -79,52 +59,50 @@ function detailsRequest(productId: string | undefined): Promise<JsonMap | undefi
   return details;
 }
 
-export const screens = {
-  NavBar: (): ScreenElement => <NavBarScreen />,
-  ProductsList: (categoryId?: string, name?: string): ScreenElement =>
-    ProductsListScreen.build({ categoryId, name }),
-  ProductDetails: (productId?: string, name?: string): ScreenElement =>
-    ProductDetailsScreen.build({ productId, name, details: detailsRequest(productId) }),
-  ImageView: (image?: string, name?: string): ScreenElement => ImageView.build({ image, name }),
-  // Catalogue periphery
-  AllCategory: (): ScreenElement => AllCategory.build({}),
-  Search: (): ScreenElement => SearchScreen.build({}),
-  Wishlist: (): ScreenElement => WishlistScreen.build({}),
-  // Account
-  Login: (): ScreenElement => LoginScreen.build({}),
-  Register: (): ScreenElement => RegisterScreen.build({}),
-  Forgot: (): ScreenElement => ForgotPasswordScreen.build({}),
-  ChangePassword: (): ScreenElement => ChangePasswordScreen.build({}),
-  Profile: (): ScreenElement => ProfileScreen.build({}),
-  MyProfile: (): ScreenElement => MyProfile.build({}),
-  ContactUs: (): ScreenElement => ContactUs.build({}),
-  // Cart and address book; `flag` 1 = the checkout road
-  Cart: (): ScreenElement => CartScreen.build({}),
-  Address: (flag?: number): ScreenElement => Address.build({ flag }),
-  AddAddress: (): ScreenElement => AddAddress.build({}),
-  EditAddress: (address?: JsonMap): ScreenElement => EditAddress.build({ address }),
-  // Checkout: the address record travels unchanged from the address book
-  PaymentMethod: (address: JsonMap = {}): ScreenElement => PaymentMethod.build({ address }),
-  ShippingMethod: (address: JsonMap = {}, paymentCode = ''): ScreenElement =>
-    ShippingMethod.build({ address, paymentCode }),
-  ConfirmOrder: (payment = '', addr: JsonMap = {}): ScreenElement => ConfirmOrder.build({ payment, addr }),
-  OrderSuccess: (orderNumber = ''): ScreenElement => OrderSuccess.build({ orderNumber }),
-  // Orders
-  Orders: (): ScreenElement => ordersChunk.build({}),
-  OrderDetails: (orderid?: string, status?: string): ScreenElement =>
-    orderDetailsChunk.build({ orderid, status }),
-  TrackOrder: (orderid?: string, awb?: string): ScreenElement => trackOrderChunk.build({ orderid, awb }),
-};
+/** A lazy screen's factory: the values it is opened with become its props. */
+function lazy<P extends object, A extends unknown[]>(
+  chunk: LazyScreen<P>,
+  props: (...args: A) => P,
+): ScreenFactory<A> {
+  return { build: (...args) => chunk.build(props(...args)), preload: chunk.preload };
+}
 
-/** MyApp's named routes, in this order; each builds its screen without values. */
-export const namedRoutes: Record<string, () => ScreenElement> = {
-  ProductsList: () => screens.ProductsList(),
-  ProductDetails: () => screens.ProductDetails(),
-  CartScreen: () => screens.Cart(),
-  ProfileScreen: () => screens.Profile(),
-  OrdersScreen: () => screens.Orders(),
-  OrderDetails: () => screens.OrderDetails(),
-  Register: () => screens.Register(),
-  Forgot: () => screens.Forgot(),
-  NavBar: () => screens.NavBar(),
+const none = () => ({});
+
+/** Every screen's factory; main.tsx installs them. */
+export const screenFactories: ScreenFactories = {
+  NavBar: { build: () => <NavBarScreen /> },
+  ProductsList: lazy(ProductsListScreen, (categoryId, name) => ({ categoryId, name })),
+  ProductDetails: lazy(ProductDetailsScreen, (productId, name) => ({
+    productId,
+    name,
+    details: detailsRequest(productId),
+  })),
+  ImageView: lazy(ImageView, (image, name) => ({ image, name })),
+  // Catalogue periphery
+  AllCategory: lazy(AllCategory, none),
+  SearchScreen: lazy(SearchScreen, none),
+  WishlistScreen: lazy(WishlistScreen, none),
+  // Account
+  LoginScreen: lazy(LoginScreen, none),
+  Register: lazy(RegisterScreen, none),
+  Forgot: lazy(ForgotPasswordScreen, none),
+  ChangePasswordScreen: lazy(ChangePasswordScreen, none),
+  ProfileScreen: lazy(ProfileScreen, none),
+  MyProfile: lazy(MyProfile, none),
+  ContactUs: lazy(ContactUs, none),
+  // Cart and address book
+  CartScreen: lazy(CartScreen, none),
+  Address: lazy(Address, (flag) => ({ flag })),
+  AddAddress: lazy(AddAddress, none),
+  EditAddress: lazy(EditAddress, (address) => ({ address })),
+  // Checkout
+  PaymentMethod: lazy(PaymentMethod, (address = {}) => ({ address })),
+  ShippingMethod: lazy(ShippingMethod, (address = {}, paymentCode = '') => ({ address, paymentCode })),
+  ConfirmOrder: lazy(ConfirmOrder, (payment = '', addr = {}) => ({ payment, addr })),
+  OrderSuccess: lazy(OrderSuccess, (orderNumber = '') => ({ orderNumber })),
+  // Orders
+  OrdersScreen: lazy(OrdersScreen, none),
+  OrderDetails: lazy(OrderDetailsScreen, (orderid, status) => ({ orderid, status })),
+  TrackOrder: lazy(TrackOrder, (orderid, awb) => ({ orderid, awb })),
 };

@@ -11,7 +11,7 @@ import {
   SID,
   setUpWire,
   type WireCase,
-} from '#/Api/testServer';
+} from '#/test/testServer';
 
 const wire = setUpWire();
 

@@ -7,7 +7,7 @@ import {
   setUpWire,
   type FallbackCase,
   type WireCase,
-} from '#/Api/testServer';
+} from '#/test/testServer';
 import { Api } from '#/Api/Api';
 
 const wire = setUpWire();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Api } from '#/Api/Api';
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
-import { COURIER_TOKEN, runWireCase, setUpWire, type WireCase } from '#/Api/testServer';
+import { COURIER_TOKEN, runWireCase, setUpWire, type WireCase } from '#/test/testServer';
 
 const wire = setUpWire();
 

@@ -12,9 +12,8 @@ import {
   signInHeaders,
 } from '#/Api/core';
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
-import { CATALOGUE_FALLBACKS, expected, KEY, MERCHANT, SID, type FallbackCase } from '#/Api/testServer';
+import { CATALOGUE_FALLBACKS, expected, KEY, MERCHANT, SID, type FallbackCase } from '#/test/testServer';
 import { installHttp, type HttpRequest, type HttpResponse } from '#/platform/http';
-import { installLogSink } from '#/platform/log';
 import { installPrefs, memoryPrefs } from '#/platform/prefs';
 import { installSettings } from '#/settings';
 
@@ -33,7 +32,6 @@ beforeEach(() => {
     },
   });
   installSettings({ baseUrl: 'https://shop.example/', merchantId: MERCHANT });
-  installLogSink(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());

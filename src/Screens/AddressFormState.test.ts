@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootStack } from '#/platform/nav';
 import { toasts, type Toast } from '#/platform/notify';
 import { _AddAddressState } from '#/Screens/AddAddressState';
 import type { AddressFormState } from '#/Screens/AddressFormState';
 import { _EditAddressState } from '#/Screens/EditAddressState';
-import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/screen/testing';
+import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/test/testing';
 import { TOAST_RED } from '#/Utils/Colors';
-import { openOnRoot, placedOnTop, shownScreens } from '#/screen/fakeScreens';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+import { openOnRoot, placedOnTop, shownScreens } from '#/test/fakeScreens';
 
 const SAVED = {
   address_id: '7',
@@ -59,7 +56,6 @@ describe('the address forms', () => {
   let stopRecording = () => {};
   afterEach(() => stopRecording());
   beforeEach(async () => {
-    installLogSink(() => {});
     const recorded: Toast[] = (shown = []);
     stopRecording = toasts.subscribe((t) => recorded.push(t));
     rootStack.clearHistory({ type: 'screen', props: { screen: 'Address' }, key: null });
@@ -87,10 +83,10 @@ describe('the address forms', () => {
     const state = placedOnTop(make());
     fill(state);
     const saving = state.submit();
-    openOnRoot('Cart');
+    openOnRoot('CartScreen');
     answer.resolve({ body: { success: 1 } });
     await saving;
-    expect(shownScreens()).toEqual(['Address', 'Cart']);
+    expect(shownScreens()).toEqual(['Address', 'CartScreen']);
   });
 
   it('a refused save keeps the form open with its values', async () => {

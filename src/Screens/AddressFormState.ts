@@ -3,9 +3,7 @@
 import type { JsonMap } from '#/Api/core';
 import { Channel } from '#/platform/channel';
 import { log, logError } from '#/platform/log';
-import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
-import { screens } from '#/routes';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
 import { readCartCount } from '#/screen/cartCount';
@@ -172,17 +170,7 @@ export abstract class AddressFormState extends BadgeScreenState {
     }
   }
 
-  back(): void {
-    nav.back();
-  }
-
-  openWishlist(): void {
-    if (!this.disposed) nav.push(screens.Wishlist()).catch(logError);
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screens.Cart());
-  }
+  protected override readonly onWishlistReturn = 'nothing';
 
   protected override onDispose(): void {
     this.statesFuture.stop();

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { rootStack } from '#/platform/nav';
-import { loaders } from '#/platform/notify';
 import { _AddressState } from '#/Screens/AddressState';
 import {
   freshPrefs,
@@ -10,9 +8,7 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
 
 const HOME = {
   address_id: '7',
@@ -39,10 +35,8 @@ const routes = (requests: { method: string; url: string }[]) =>
 describe('_AddressState', () => {
   let toasts: string[];
   beforeEach(async () => {
-    installLogSink(() => {});
     toasts = recordToasts();
-    while (loaders.closeNewest());
-    rootStack.clearHistory({ type: 'screen', props: { screen: 'Cart' }, key: null });
+    rootStack.clearHistory({ type: 'screen', props: { screen: 'CartScreen' }, key: null });
     await freshPrefs({ session_key: 'K'.repeat(26), session_id: 'S'.repeat(26), loggedin: 1 });
   });
 

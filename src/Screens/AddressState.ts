@@ -1,8 +1,8 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { log, logError } from '#/platform/log';
-import { nav } from '#/platform/nav';
+import { nav, type ScreenElement } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { answerOf, callStore } from '#/screen/callStore';
 import { loader, notify } from '#/screen/feedback';
 import { ScreenState } from '#/screen/ScreenState';
@@ -60,22 +60,18 @@ export class _AddressState extends ScreenState {
     log(this.addressId);
   }
 
-  back(): void {
-    nav.back();
-  }
-
   addNew(): void {
-    this.pushThenRebuild(screens.AddAddress());
+    this.pushThenRebuild(screen('AddAddress'));
   }
 
   edit(address: JsonMap): void {
-    this.pushThenRebuild(screens.EditAddress(address));
+    this.pushThenRebuild(screen('EditAddress', address));
   }
 
-  private pushThenRebuild(screen: ReturnType<typeof screens.AddAddress>): void {
+  private pushThenRebuild(element: ScreenElement): void {
     if (this.disposed) return;
     nav
-      .push(screen)
+      .push(element)
       .then(() => this.setState())
       .catch(logError);
   }
@@ -122,6 +118,6 @@ export class _AddressState extends ScreenState {
       this.notify(FAILURE);
       return;
     }
-    nav.push(screens.PaymentMethod(address)).catch(logError);
+    nav.push(screen('PaymentMethod', address)).catch(logError);
   }
 }

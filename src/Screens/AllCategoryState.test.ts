@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { rootStack } from '#/platform/nav';
 import { _AllCategoryState } from '#/Screens/AllCategoryState';
-import { freshPrefs, installFakeStore, settle } from '#/screen/testing';
+import { freshPrefs, installFakeStore, settle } from '#/test/testing';
 import { _DrawerMenuState } from '#/widgets/DrawerMenuState';
 import { subCategories, topCategories } from '#/widgets/categoryTree';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const TREE = [
   { category_id: 57, name: 'Home Decor', image: 'a.svg', categories: [] },
@@ -42,9 +39,7 @@ describe('category tree', () => {
 
 describe('_AllCategoryState', () => {
   beforeEach(async () => {
-    installLogSink(() => {});
     await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 0 });
-    rootStack.clearHistory({ type: 'root', props: {}, key: null });
     installFakeStore(() => ({ body: { data: [] } }));
   });
 
@@ -101,9 +96,7 @@ describe('_AllCategoryState', () => {
 
 describe('_DrawerMenuState', () => {
   beforeEach(async () => {
-    installLogSink(() => {});
     await freshPrefs({});
-    rootStack.clearHistory({ type: 'root', props: {}, key: null });
   });
 
   it('each opening asks for the tree; rows toggle; a sub-category pushes its list', async () => {

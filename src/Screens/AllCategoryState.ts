@@ -1,7 +1,7 @@
 import { Api } from '#/Api/Api';
 import { log } from '#/platform/log';
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import {
   categoryIdText,
@@ -53,15 +53,11 @@ export class _AllCategoryState extends BadgeScreenState {
   }
 
   private openList(node: CategoryNode): void {
-    this.pushThenRefresh(screens.ProductsList(categoryIdText(node), categoryName(node)));
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screens.Cart());
+    this.pushThenRefresh(screen('ProductsList', categoryIdText(node), categoryName(node)));
   }
 
   /** The back key when shown on its own: a fresh bottom navigation, nothing behind it. */
   backToNavBar(): void {
-    if (!this.disposed) nav.clearHistory(screens.NavBar());
+    if (!this.disposed) nav.clearHistory(screen('NavBar'));
   }
 }

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { rootStack } from '#/platform/nav';
-import { loaders } from '#/platform/notify';
 import { _CartScreenState, SOLD_OUT_REFUSAL } from '#/Screens/CartScreenState';
 import {
   deferred,
@@ -11,9 +9,7 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
 
 const line = (key: string, quantity: string, stock: unknown = true) => ({
   key,
@@ -64,9 +60,7 @@ const pushed = () => rootStack.list.slice(1).map((e) => (e.element.props as { sc
 describe('_CartScreenState', () => {
   let toasts: string[];
   beforeEach(async () => {
-    installLogSink(() => {});
     toasts = recordToasts();
-    while (loaders.closeNewest());
     rootStack.clearHistory({ type: 'screen', props: { screen: 'NavBar' }, key: null });
   });
 
@@ -164,7 +158,7 @@ describe('_CartScreenState', () => {
       const state = await openCart();
       void state.checkout();
       await settle();
-      expect(pushed()).toEqual(['Login']);
+      expect(pushed()).toEqual(['LoginScreen']);
     });
   });
 

@@ -3,7 +3,7 @@ import { getPrefs } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { readCartCount, storeCartCount } from '#/screen/cartCount';
 import { answerOf, callStore, type StoreCall } from '#/screen/callStore';
 import { loader } from '#/screen/feedback';
@@ -191,21 +191,17 @@ export class _CartScreenState extends ScreenState {
         this.toast(SOLD_OUT_REFUSAL, TOAST_RED);
         return;
       }
-      await nav.push(this.loggedIn === 1 ? screens.Address(1) : screens.Login());
+      await nav.push(this.loggedIn === 1 ? screen('Address', 1) : screen('LoginScreen'));
     } finally {
       this.checkingOut = false;
     }
   }
 
-  back(): void {
-    nav.back();
-  }
-
   openWishlist(): void {
-    if (!this.disposed) nav.push(screens.Wishlist()).catch(logError);
+    this.open(screen('WishlistScreen'));
   }
 
   shopNow(): void {
-    if (!this.disposed) nav.replace(screens.NavBar());
+    if (!this.disposed) nav.replace(screen('NavBar'));
   }
 }

@@ -14,7 +14,7 @@ import { addressLines, grandTotal, orderNumberOf, totalRows, type OrderTotal } f
 import { KEPT_PAYMENT_KEY } from '#/Screens/keptPayment';
 import { installPrefs, TypedPrefs, type MemoryBackend } from '#/platform/prefs';
 import { installSettings } from '#/settings';
-import { shownScreen } from '#/screen/fakeScreens';
+import { shownScreen } from '#/test/fakeScreens';
 import {
   closeLoaders,
   deferred,
@@ -26,9 +26,7 @@ import {
   settle,
   type StoreReply,
   type StoreScript,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
 
 /** A checkout sheet the test drives: it records what it was opened with. */
 class FakeCheckout implements PaymentCheckout {
@@ -107,7 +105,6 @@ async function started(payment: string, routes?: Routes) {
 }
 
 beforeEach(async () => {
-  installLogSink(() => {});
   installSettings({ paymentKeyId: 'rzp_test_key' });
   await freshPrefs({
     session_key: 'K'.repeat(26),

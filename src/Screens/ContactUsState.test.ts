@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { _ContactUsState, type ContactField } from '#/Screens/ContactUsState';
 import {
   freshPrefs,
@@ -8,10 +7,8 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 
 const shown = shownScreens;
 
@@ -24,7 +21,6 @@ function form(fields: Partial<Record<ContactField, string>>) {
 
 describe('_ContactUsState', () => {
   beforeEach(async () => {
-    installLogSink(() => {});
     await freshPrefs({ session_key: 'K'.repeat(26), session_id: 'S'.repeat(26), cartItem: 0, loggedin: 1 });
     resetRootHistory('NavBar', 'ContactUs');
   });

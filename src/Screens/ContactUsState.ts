@@ -1,10 +1,9 @@
 import isEmail from 'validator/lib/isEmail';
 import { Api } from '#/Api/Api';
 import { log, logError } from '#/platform/log';
-import { nav } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
 import { loader } from '#/screen/feedback';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { THEME_PRIMARY } from '#/Utils/Colors';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
@@ -33,17 +32,8 @@ export class _ContactUsState extends BadgeScreenState {
     if (!this.disposed) showToast(message, THEME_PRIMARY, 'bottom');
   }
 
-  back(): void {
-    if (!this.disposed) nav.back();
-  }
-
-  openWishlist(): void {
-    if (!this.disposed) nav.push(screens.Wishlist()).catch(logError);
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screens.Cart());
-  }
+  protected override readonly backWhenClosed = 'ignored';
+  protected override readonly onWishlistReturn = 'nothing';
 
   async submit(): Promise<void> {
     if (this.sending) return;
@@ -68,7 +58,7 @@ export class _ContactUsState extends BadgeScreenState {
     if (call.kind === 'closed') return;
     if (answerOf(call) === 1) {
       this.notify('Your enquiry submitted successfully. We will contact you back within 24 hours.');
-      this.replaceScreen(screens.NavBar());
+      this.replaceScreen(screen('NavBar'));
     } else {
       this.notify(SOMETHING_WENT_WRONG);
     }

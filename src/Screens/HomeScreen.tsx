@@ -4,7 +4,7 @@ import PullToRefresh from 'react-simple-pull-to-refresh';
 import { Api } from '#/Api/Api';
 import { isMap } from '#/Api/core';
 import { log } from '#/platform/log';
-import { prefetchScreensWhenIdle } from '#/routes';
+import { prefetchScreensWhenIdle } from '#/screen/registry';
 import {
   NEW_ARRIVALS_LIMIT,
   STRIP_MAX_CARDS,

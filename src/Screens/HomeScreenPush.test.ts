@@ -12,9 +12,7 @@ import { NavStack } from '#/platform/nav';
 import { deliverPush, demoPushClient } from '#/demo/push';
 import { installPushClient, pushClient, type PushCallbacks } from '#/platform/push';
 import { _HomeScreenState, NOTIFICATION_SETTINGS } from '#/Screens/HomeScreenState';
-import { deferred, freshPrefs, installFakeStore, settle } from '#/screen/testing';
-
-vi.mock('#/routes', () => ({ screens: {} }));
+import { deferred, freshPrefs, installFakeStore, settle } from '#/test/testing';
 
 const TOKEN = 'fcm-token-0123456789';
 

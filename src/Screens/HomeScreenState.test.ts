@@ -1,13 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLauncher } from '#/platform/launcher';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { installSettings } from '#/settings';
 import { _HomeScreenState, bannerTarget, shownBanners } from '#/Screens/HomeScreenState';
-import { freshPrefs, installFakeStore, settle } from '#/screen/testing';
+import { freshPrefs, installFakeStore, settle } from '#/test/testing';
 
 // screens stand in as plain records of their name and values
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = () => rootStack.list.map((e) => e.element.props as { screen: string; args: unknown[] });
 

@@ -9,9 +9,9 @@ import {
   type InitializationSettings,
   type NotificationDetails,
 } from '#/platform/localNotifications';
-import { nav, type NavStack, type ScreenElement } from '#/platform/nav';
+import type { NavStack } from '#/platform/nav';
 import { pushClient } from '#/platform/push';
-import { screens } from '#/routes';
+import { pushNamed, screen } from '#/screen/registry';
 import { settings } from '#/settings';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { HeldRequest } from '#/screen/heldRequest';
@@ -124,7 +124,7 @@ export class _HomeScreenState extends BadgeScreenState {
       onMessage: (message) => this.onMessage(message),
       onLaunch: (message) => {
         log('onLaunch: ', message);
-        this.navigator?.pushNamed(LAUNCH_ROUTE).catch(logError);
+        if (this.navigator) pushNamed(this.navigator, LAUNCH_ROUTE).catch(logError);
       },
       onResume: (message) => log('onResume: ', message),
     });
@@ -175,39 +175,28 @@ export class _HomeScreenState extends BadgeScreenState {
     this.badgeRefresh();
   }
 
-  private push(screen: ScreenElement, refreshOnReturn: boolean): void {
-    if (refreshOnReturn) this.pushThenRefresh(screen);
-    else if (!this.disposed) void nav.push(screen);
-  }
-
-  openWishlist(): void {
-    this.push(screens.Wishlist(), false);
-  }
-
-  openCart(): void {
-    this.push(screens.Cart(), true);
-  }
+  protected override readonly onWishlistReturn = 'nothing';
 
   openSearch(): void {
-    this.push(screens.Search(), true);
+    this.pushThenRefresh(screen('SearchScreen'));
   }
 
   openNewArrivals(): void {
-    this.push(screens.ProductsList('100', 'New Arrival'), true);
+    this.pushThenRefresh(screen('ProductsList', '100', 'New Arrival'));
   }
 
   openFeatured(): void {
-    this.push(screens.ProductsList('500', 'Featured Products'), true);
+    this.pushThenRefresh(screen('ProductsList', '500', 'Featured Products'));
   }
 
   onBannerTap(banner: Record<string, unknown>): void {
     const target = bannerTarget(banner.link);
     if (target.kind === 'product') {
       log('****Product');
-      this.push(screens.ProductDetails(target.productId, 'Offer'), true);
+      this.pushThenRefresh(screen('ProductDetails', target.productId, 'Offer'));
     } else if (target.kind === 'category') {
       log('****Cat');
-      this.push(screens.ProductsList(target.categoryId, 'Offers'), true);
+      this.pushThenRefresh(screen('ProductsList', target.categoryId, 'Offers'));
     } else {
       log('****Empty');
     }
@@ -218,11 +207,11 @@ export class _HomeScreenState extends BadgeScreenState {
       launchOrFail(settings().specialCategoryUrl).catch(logError);
       return;
     }
-    this.push(screens.ProductsList(String(category.category_id), String(category.name ?? '')), true);
+    this.pushThenRefresh(screen('ProductsList', String(category.category_id), String(category.name ?? '')));
   }
 
   openProduct(product: ProductSummary): void {
-    this.push(screens.ProductDetails(productIdText(product), productName(product)), true);
+    this.pushThenRefresh(screen('ProductDetails', productIdText(product), productName(product)));
   }
 
   protected override onDispose(): void {

@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavStack, rootStack } from '#/platform/nav';
 import { _ImageViewState } from '#/Screens/ImageViewState';
-import { freshPrefs, installFakeStore, settle, type StoreReply } from '#/screen/testing';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+import { freshPrefs, installFakeStore, settle, type StoreReply } from '#/test/testing';
 
 const cart = (count: number): StoreReply => ({ body: { data: { total_product_count: count } } });
 
@@ -21,7 +18,6 @@ async function openView(navigator = new NavStack()) {
 
 describe('_ImageViewState', () => {
   beforeEach(() => {
-    installLogSink(() => {});
     rootStack.clearHistory({ type: 'screen', props: { screen: 'Page' } } as never);
   });
 

@@ -1,6 +1,5 @@
 import { logError } from '#/platform/log';
 import type { NavStack } from '#/platform/nav';
-import { screens } from '#/routes';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 
 export class _ImageViewState extends BadgeScreenState {
@@ -19,15 +18,7 @@ export class _ImageViewState extends BadgeScreenState {
     this.getNumberOfCart().catch(logError);
   }
 
-  back(): void {
+  override back(): void {
     this.navigator.pop();
-  }
-
-  openWishlist(): void {
-    this.pushThenRefresh(screens.Wishlist());
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screens.Cart());
   }
 }

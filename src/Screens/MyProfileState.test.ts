@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootStack } from '#/platform/nav';
 import { toasts, type Toast } from '#/platform/notify';
 import { _MyProfileState } from '#/Screens/MyProfileState';
-import { deferred, installFakeStore, recordedPrefs, settle, type StoreReply } from '#/screen/testing';
-import { openOnRoot, placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+import { deferred, installFakeStore, recordedPrefs, settle, type StoreReply } from '#/test/testing';
+import { openOnRoot, placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 
 const shown = shownScreens;
 const PROFILE = {
@@ -37,7 +34,6 @@ describe('_MyProfileState', () => {
   let shownToasts: Toast[];
   let stop: () => void;
   beforeEach(() => {
-    installLogSink(() => {});
     shownToasts = [];
     stop = toasts.subscribe((t) => shownToasts.push(t));
     resetRootHistory('NavBar', 'MyProfile');
@@ -178,9 +174,9 @@ describe('_MyProfileState', () => {
     );
     const state = openEditor();
     const update = state.update();
-    openOnRoot('Cart');
+    openOnRoot('CartScreen');
     answer.resolve({ body: { success: 1 } });
     await update;
-    expect(shown()).toEqual(['NavBar', 'Cart']);
+    expect(shown()).toEqual(['NavBar', 'CartScreen']);
   });
 });

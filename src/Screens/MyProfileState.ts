@@ -3,7 +3,7 @@ import type { JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { callStore } from '#/screen/callStore';
@@ -73,13 +73,11 @@ export class _MyProfileState extends ScreenState {
     this.setState(() => (this.fields[field] = next));
   }
 
-  back(): void {
-    if (!this.disposed) nav.back();
-  }
+  protected override readonly backWhenClosed = 'ignored';
 
   /** The system back key: a new bottom navigation as the only screen. */
   systemBack(): void {
-    if (!this.disposed) nav.clearHistory(screens.NavBar());
+    if (!this.disposed) nav.clearHistory(screen('NavBar'));
   }
 
   private toast(message: string, background: string): void {

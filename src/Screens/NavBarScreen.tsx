@@ -4,7 +4,7 @@ import { keyboard } from '#/platform/device';
 import { addBackHandler } from '#/platform/nav';
 import { HomeScreen } from '#/Screens/HomeScreen';
 import { _NavBarScreenState, announceNavBar } from '#/Screens/NavBarScreenState';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { CHAT_ORANGE, THEME_PRIMARY } from '#/Utils/Colors';
 import { StackView, useIsCurrent } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
@@ -35,7 +35,12 @@ const ITEMS: readonly Item[] = [
 ];
 
 function buildScreens() {
-  return [<HomeScreen key="home" />, screens.AllCategory(), screens.Profile(), screens.Wishlist()];
+  return [
+    <HomeScreen key="home" />,
+    screen('AllCategory'),
+    screen('ProfileScreen'),
+    screen('WishlistScreen'),
+  ];
 }
 
 export function NavBarScreen() {

@@ -7,7 +7,7 @@ import Payment from '@mui/icons-material/Payment';
 import { Avatar, Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import type { JsonMap } from '#/Api/core';
-import { trackOrderChunk } from '#/routes';
+import { preloadScreen } from '#/screen/registry';
 import {
   NOT_SHIPPED,
   _OrderDetailsScreenState,
@@ -31,7 +31,7 @@ const PRODUCT_PICTURE_SIZE = 56;
 export function OrderDetailsScreen({ orderid, status }: { orderid?: string; status?: string }) {
   const state = useScreenState(() => new _OrderDetailsScreenState(orderid, status));
   // the tracking chunk is small; fetched while the details are asked for
-  useEffect(() => preloadSoon(trackOrderChunk), []);
+  useEffect(() => preloadSoon(() => preloadScreen('TrackOrder')), []);
   return (
     <div className={css.page}>
       <ScreenAppBar title={'Order: #' + (state.orderid ?? '')} onBack={() => state.back()} />

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLauncher } from '#/platform/launcher';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { installSettings } from '#/settings';
 import { _OrderDetailsScreenState, orderNote, waybillOf } from '#/Screens/OrderDetailsScreenState';
-import { shownScreen } from '#/screen/fakeScreens';
-import { freshPrefs, installFakeStore } from '#/screen/testing';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+import { shownScreen } from '#/test/fakeScreens';
+import { freshPrefs, installFakeStore } from '#/test/testing';
 
 const SESSION = { session_key: 'K'.repeat(26), session_id: 'S'.repeat(26) };
 
@@ -17,7 +15,7 @@ describe('_OrderDetailsScreenState', () => {
     lines = [];
     installLogSink((line) => lines.push(line));
     await freshPrefs(SESSION);
-    rootStack.clearHistory({ type: 'screen', props: { screen: 'Orders', args: [] } } as never);
+    rootStack.clearHistory({ type: 'screen', props: { screen: 'OrdersScreen', args: [] } } as never);
   });
 
   it('asks for the order under its number, encoded; without a number it sends nothing', async () => {

@@ -2,7 +2,7 @@ import { Api, type JsonMap } from '#/Api/Api';
 import { launchOrFail } from '#/platform/launcher';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { settings } from '#/settings';
 import { OrderBadgeScreenState } from '#/screen/BadgeScreenState';
 
@@ -51,14 +51,10 @@ export class _OrderDetailsScreenState extends OrderBadgeScreenState {
     });
   }
 
-  back(): void {
-    nav.back();
-  }
-
   trackOrder(awb: string): void {
     if (this.disposed) return;
     log('AWB : ', awb);
-    nav.push(screens.TrackOrder(this.orderid ?? '', awb)).catch(logError);
+    nav.push(screen('TrackOrder', this.orderid ?? '', awb)).catch(logError);
   }
 
   /** A phone without a dialler shows nothing; the error log names the link. */

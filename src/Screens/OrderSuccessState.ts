@@ -1,5 +1,5 @@
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { ScreenState } from '#/screen/ScreenState';
 
 export const DISPATCH_NOTE =
@@ -17,7 +17,7 @@ export class _OrderSuccessState extends ScreenState {
   continue(): void {
     if (this.left || this.disposed) return;
     this.left = true;
-    nav.clearHistory(screens.NavBar());
+    nav.clearHistory(screen('NavBar'));
   }
 
   /** The back key leads where CONTINUE does, never back to the placed order's confirmation. */

@@ -1,7 +1,7 @@
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { useEffect } from 'react';
 import type { JsonMap } from '#/Api/core';
-import { orderDetailsChunk } from '#/routes';
+import { preloadScreen } from '#/screen/registry';
 import { _OrdersScreenState } from '#/Screens/OrdersScreenState';
 import { Colors, THEME_PRIMARY } from '#/Utils/Colors';
 import { preloadSoon } from '#/screen/lazyScreen';
@@ -37,7 +37,7 @@ export function OrdersScreen() {
 
 function OrderList({ state, orders }: { state: _OrdersScreenState; orders: JsonMap[] }) {
   // once the cards are drawn, the details are likely next
-  useEffect(() => preloadSoon(orderDetailsChunk), []);
+  useEffect(() => preloadSoon(() => preloadScreen('OrderDetails')), []);
   return (
     <ul className={css.list} aria-label="Orders">
       {orders.map((order, i) => (

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { _OrdersScreenState } from '#/Screens/OrdersScreenState';
-import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/screen/testing';
-import { shownScreen } from '#/screen/fakeScreens';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/test/testing';
+import { shownScreen } from '#/test/fakeScreens';
 
 const SESSION = {
   session_key: 'K'.repeat(26),
@@ -77,7 +75,7 @@ describe('_OrdersScreenState', () => {
     const requests = store();
     const state = new _OrdersScreenState();
     state.openCart();
-    expect(shownScreen(rootStack.top?.element)?.screen).toBe('Cart');
+    expect(shownScreen(rootStack.top?.element)?.screen).toBe('CartScreen');
     rootStack.pop();
     await settle();
     expect(routes(requests)).toEqual(['GET rest/cart/cart']);
@@ -86,7 +84,7 @@ describe('_OrdersScreenState', () => {
 
   it('"Shop Now" puts the category browser in place of the list', () => {
     const state = new _OrdersScreenState();
-    rootStack.push({ type: 'screen', props: { screen: 'Orders', args: [] } } as never);
+    rootStack.push({ type: 'screen', props: { screen: 'OrdersScreen', args: [] } } as never);
     state.shopNow();
     expect(rootStack.list.map((e) => shownScreen(e.element)?.screen)).toEqual(['Account', 'AllCategory']);
   });

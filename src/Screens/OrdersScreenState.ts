@@ -2,7 +2,7 @@ import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { OrderBadgeScreenState } from '#/screen/BadgeScreenState';
 import { fieldText } from '#/widgets/orderText';
 
@@ -19,22 +19,16 @@ export class _OrdersScreenState extends OrderBadgeScreenState {
     });
   }
 
-  back(): void {
-    nav.back();
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screens.Cart());
-  }
-
   /** Returning from the details refreshes nothing. */
   openOrder(order: JsonMap): void {
     if (this.disposed) return;
-    nav.push(screens.OrderDetails(fieldText(order, 'order_id'), fieldText(order, 'status'))).catch(logError);
+    nav
+      .push(screen('OrderDetails', fieldText(order, 'order_id'), fieldText(order, 'status')))
+      .catch(logError);
   }
 
   /** "Shop Now": the category browser takes this screen's place. */
   shopNow(): void {
-    if (!this.disposed) nav.replace(screens.AllCategory());
+    if (!this.disposed) nav.replace(screen('AllCategory'));
   }
 }

@@ -1,6 +1,6 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { answerOf, callStore } from '#/screen/callStore';
 import { ChoiceStepState, textOf } from '#/screen/ChoiceStepState';
 import { notify } from '#/screen/feedback';
@@ -26,10 +26,6 @@ export class _PaymentMethodState extends ChoiceStepState<JsonMap | undefined> {
     return new Api().getPaymentMethods();
   }
 
-  back(): void {
-    nav.back();
-  }
-
   async payNow(): Promise<void> {
     if (this.saving || this.disposed) return;
     const code = this.chosenCode;
@@ -41,7 +37,7 @@ export class _PaymentMethodState extends ChoiceStepState<JsonMap | undefined> {
     const call = await callStore(this, 'Updating.....', () => new Api().savePaymentMethod(code));
     this.saving = false;
     if (call.kind === 'closed') return;
-    if (answerOf(call) === 1) void nav.push(screens.ShippingMethod(this.address, code));
+    if (answerOf(call) === 1) void nav.push(screen('ShippingMethod', this.address, code));
     else notify('Something went wrong!');
   }
 }

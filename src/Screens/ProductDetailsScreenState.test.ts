@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavStack, rootStack } from '#/platform/nav';
-import { loaders } from '#/platform/notify';
 import { _ProductDetailsScreenState } from '#/Screens/ProductDetailsScreenState';
 import {
   deferred,
@@ -11,9 +9,7 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
 
 const RECORD = {
   product_id: 42,
@@ -60,9 +56,7 @@ const routes = (requests: { method: string; url: string }[]) =>
 describe('_ProductDetailsScreenState', () => {
   let toasts: string[];
   beforeEach(async () => {
-    installLogSink(() => {});
     toasts = recordToasts();
-    while (loaders.closeNewest());
     await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 0, loggedin: 0 });
   });
 

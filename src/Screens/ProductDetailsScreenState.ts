@@ -3,7 +3,7 @@ import { log, logError } from '#/platform/log';
 import type { NavStack } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { shareSheet } from '#/platform/share';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { settings } from '#/settings';
 import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
@@ -105,27 +105,22 @@ export class _ProductDetailsScreenState extends LoginBadgeScreenState {
 
   // ---- navigation ----
 
-  back(): void {
+  /** Its own history: the page may sit inside a tab. */
+  override back(): void {
     this.navigator.pop();
   }
 
-  openWishlist(): void {
-    this.pushThenRefresh(screens.Wishlist());
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screens.Cart());
-  }
-
   openImage(image: string): void {
-    if (!this.disposed) this.navigator.push(screens.ImageView(image, this.name)).catch(logError);
+    if (!this.disposed) this.navigator.push(screen('ImageView', image, this.name)).catch(logError);
   }
 
   openRelated(product: ProductSummary): void {
     if (this.disposed) return;
     log(product.product_id);
     log(product.name);
-    this.navigator.push(screens.ProductDetails(productIdText(product), productName(product))).catch(logError);
+    this.navigator
+      .push(screen('ProductDetails', productIdText(product), productName(product)))
+      .catch(logError);
   }
 
   // ---- page controls ----

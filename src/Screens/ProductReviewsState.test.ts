@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavStack } from '#/platform/nav';
 import { TAB_GIVE_REVIEW, _ProductDetailsScreenState } from '#/Screens/ProductDetailsScreenState';
 import { authorBadge, reviewTextFits, reviewTiles } from '#/Screens/ProductReviewsState';
@@ -10,9 +9,7 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => ({ screens: {} }));
+} from '#/test/testing';
 
 const review = (author: unknown, rating: unknown = 4) => ({
   author,
@@ -78,7 +75,6 @@ describe('the review form', () => {
   const TEXT = 'The zari work is beautiful and the silk feels rich.';
   let toasts: string[];
   beforeEach(async () => {
-    installLogSink(() => {});
     toasts = recordToasts();
     await freshPrefs({
       session_key: 'K'.repeat(26),

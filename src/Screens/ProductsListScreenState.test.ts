@@ -1,13 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
-import { freshPrefs, installFakeStore, recordToasts, settle } from '#/screen/testing';
-
-vi.mock('#/routes', () => ({ screens: {} }));
+import { freshPrefs, installFakeStore, recordToasts, settle } from '#/test/testing';
 
 describe('_ProductsListScreenState', () => {
   beforeEach(async () => {
-    installLogSink(() => {});
     await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 0, loggedin: 0 });
   });
 

@@ -1,8 +1,8 @@
 import { Api } from '#/Api/Api';
 import { log } from '#/platform/log';
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
-import { CardGridScreenState } from '#/screen/CardGridScreenState';
+import { screen } from '#/screen/registry';
+import { CardGridScreenState } from '#/Screens/CardGridScreenState';
 import { type CardVariant, CARD_VARIANTS } from '#/widgets/productCard';
 
 export const FEATURED_TITLE = 'Featured Products';
@@ -37,6 +37,6 @@ export class _ProductsListScreenState extends CardGridScreenState {
   }
 
   openSearch(): void {
-    if (!this.disposed) nav.replace(screens.Search());
+    if (!this.disposed) nav.replace(screen('SearchScreen'));
   }
 }

@@ -10,7 +10,7 @@ import Share from '@mui/icons-material/Share';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { AppBar, Badge, Box, ButtonBase, Paper, Toolbar, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { ordersChunk } from '#/routes';
+import { preloadScreen } from '#/screen/registry';
 import { _ProfileScreenState } from '#/Screens/ProfileScreenState';
 import { preloadSoon } from '#/screen/lazyScreen';
 import { useScreenState } from '#/screen/useScreenState';
@@ -47,7 +47,7 @@ function Entry({ label, icon, onClick }: { label: string; icon: ReactNode; onCli
 export function ProfileScreen() {
   const state = useScreenState(() => new _ProfileScreenState());
   // the menu's heaviest entry is on its way before it is tapped
-  useEffect(() => preloadSoon(ordersChunk), []);
+  useEffect(() => preloadSoon(() => preloadScreen('OrdersScreen')), []);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: Colors.primaryColor, color: '#000' }}>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { toasts, type Toast } from '#/platform/notify';
@@ -12,10 +12,8 @@ import {
   recordedPrefs,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 
 const shown = shownScreens;
 
@@ -54,7 +52,7 @@ describe('_ProfileScreenState', () => {
       installFakeStore(() => reply);
       placedOnTop(new _ProfileScreenState(), true).initState();
       await settle();
-      expect(shown()).toEqual(['Login']);
+      expect(shown()).toEqual(['LoginScreen']);
     },
   );
 
@@ -63,13 +61,13 @@ describe('_ProfileScreenState', () => {
     const cart = deferred<StoreReply>();
     installFakeStore(() => cart.promise);
     // the menu's navigation is not the first one of the history either
-    resetRootHistory('NavBar', 'Cart', 'NavBar');
+    resetRootHistory('NavBar', 'CartScreen', 'NavBar');
     const state = placedOnTop(new _ProfileScreenState(), true);
     state.initState();
     state.openAccount();
     cart.resolve(CART);
     await settle();
-    expect(shown()).toEqual(['NavBar', 'Cart', 'Login', 'MyProfile']);
+    expect(shown()).toEqual(['NavBar', 'CartScreen', 'LoginScreen', 'MyProfile']);
   });
 
   it('a logged-in customer sees the e-mail and the server count; a failed read keeps the stored one', async () => {
@@ -103,7 +101,7 @@ describe('_ProfileScreenState', () => {
     const requests = installFakeStore(() => ({ body: { success: 1, error: [], data: [] } }));
     const shownToasts = recordToastsFull();
     // logged in from the cart: the cart sits under the new bottom navigation
-    resetRootHistory('NavBar', 'Cart', 'NavBar');
+    resetRootHistory('NavBar', 'CartScreen', 'NavBar');
     const state = new _ProfileScreenState();
     state.logout();
     // the loader closes at once, before the answer
@@ -121,7 +119,7 @@ describe('_ProfileScreenState', () => {
     const after = await stored();
     expect(Object.keys(after).sort()).toEqual(['cartItem', 'loggedin', 'session_key']);
     expect(after.session_key).not.toBe(CUSTOMER.session_key);
-    expect(shown()).toEqual(['Login']);
+    expect(shown()).toEqual(['LoginScreen']);
     expect(shownToasts.map((t) => [t.text, t.background, t.position])).toEqual([
       ['Logged out successfully.', '#4caf50', 'center'],
     ]);

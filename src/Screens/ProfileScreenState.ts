@@ -6,7 +6,7 @@ import { showToast, type LoaderHandle } from '#/platform/notify';
 import { loader } from '#/screen/feedback';
 import { getPrefs } from '#/platform/prefs';
 import { shareSheet } from '#/platform/share';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { settings } from '#/settings';
 import { TOAST_GREEN } from '#/Utils/Colors';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
@@ -62,7 +62,7 @@ export class _ProfileScreenState extends BadgeScreenState {
    */
   private showLogin(): void {
     const shell = this.entry && rootEntryOf(this.entry);
-    if (shell && !this.disposed) nav.replaceEntry(shell, screens.Login());
+    if (shell && !this.disposed) nav.replaceEntry(shell, screen('LoginScreen'));
   }
 
   loader(): LoaderHandle {
@@ -76,32 +76,28 @@ export class _ProfileScreenState extends BadgeScreenState {
   // ---- entries ----
 
   openAccount(): void {
-    this.pushThenRefresh(screens.MyProfile());
+    this.pushThenRefresh(screen('MyProfile'));
   }
 
   openOrders(): void {
-    this.pushOnly(screens.Orders());
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screens.Cart());
+    this.pushOnly(screen('OrdersScreen'));
   }
 
   openFavorite(): void {
-    this.pushThenRefresh(screens.Wishlist());
+    this.openWishlist();
   }
 
   openAddress(): void {
     // without the checkout flag: the address book
-    this.pushOnly(screens.Address());
+    this.pushOnly(screen('Address'));
   }
 
   openChangePassword(): void {
-    this.pushOnly(screens.ChangePassword());
+    this.pushOnly(screen('ChangePasswordScreen'));
   }
 
   openContactUs(): void {
-    this.pushOnly(screens.ContactUs());
+    this.pushOnly(screen('ContactUs'));
   }
 
   share(): void {
@@ -150,7 +146,7 @@ export class _ProfileScreenState extends BadgeScreenState {
       return;
     }
     // the login screen is the only screen left: the back key cannot return to the menu
-    nav.clearHistory(screens.Login());
+    nav.clearHistory(screen('LoginScreen'));
     this.toast('Logged out successfully.');
   }
 }

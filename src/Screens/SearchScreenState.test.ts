@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LatestRequest, type RequestSnapshot } from '#/screen/latestRequest';
 import { _SearchScreenState } from '#/Screens/SearchScreenState';
 import {
@@ -9,15 +8,12 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => ({ screens: {} }));
+} from '#/test/testing';
 
 const searched = (url: string) => url.replace(/^.*&search=/, '');
 
 describe('_SearchScreenState', () => {
   beforeEach(async () => {
-    installLogSink(() => {});
     await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 0, loggedin: 0 });
   });
 

@@ -1,5 +1,5 @@
 import { Api } from '#/Api/Api';
-import { CardGridScreenState } from '#/screen/CardGridScreenState';
+import { CardGridScreenState } from '#/Screens/CardGridScreenState';
 import { CARD_VARIANTS } from '#/widgets/productCard';
 
 export class _SearchScreenState extends CardGridScreenState {

@@ -1,6 +1,6 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { answerOf, callStore } from '#/screen/callStore';
 import { ChoiceStepState, textOf } from '#/screen/ChoiceStepState';
 import { notify } from '#/screen/feedback';
@@ -22,10 +22,6 @@ export class _ShippingMethodState extends ChoiceStepState<JsonMap[]> {
     return new Api().getDeliveryMethods();
   }
 
-  back(): void {
-    nav.back();
-  }
-
   /** No loader here: taps while the save runs are ignored instead, so one confirmation opens. */
   async continue(): Promise<void> {
     if (this.saving || this.disposed) return;
@@ -38,7 +34,7 @@ export class _ShippingMethodState extends ChoiceStepState<JsonMap[]> {
     const call = await callStore(this, undefined, () => new Api().saveDeliveryMethod(code));
     this.saving = false;
     if (call.kind === 'closed') return;
-    if (answerOf(call) === 1) void nav.push(screens.ConfirmOrder(this.paymentCode, this.address));
+    if (answerOf(call) === 1) void nav.push(screen('ConfirmOrder', this.paymentCode, this.address));
     else notify('Something went wrong!');
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { installSettings } from '#/settings';
 import { _TrackOrderState, scanRow } from '#/Screens/TrackOrderState';
-import { installFakeStore, type StoreReply } from '#/screen/testing';
+import { installFakeStore, type StoreReply } from '#/test/testing';
 
 const COURIER = 'https://track.courier.test';
 const TOKEN = 'a'.repeat(40);

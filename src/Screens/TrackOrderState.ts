@@ -1,6 +1,5 @@
 import { Api } from '#/Api/Api';
 import { isMap, type JsonMap } from '#/Api/core';
-import { nav } from '#/platform/nav';
 import { ScreenState } from '#/screen/ScreenState';
 import { localDateFormats, parseDateTime, type DateFormats } from '#/Utils/dateFormat';
 import { fieldText } from '#/widgets/orderText';
@@ -43,9 +42,5 @@ export class _TrackOrderState extends ScreenState {
       const formats = localDateFormats();
       return scans?.map((scan) => scanRow(scan, formats));
     });
-  }
-
-  back(): void {
-    nav.back();
   }
 }

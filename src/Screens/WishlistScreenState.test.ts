@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { rootStack } from '#/platform/nav';
-import { loaders } from '#/platform/notify';
 import { _WishlistScreenState, priceLine } from '#/Screens/WishlistScreenState';
 import {
   deferred,
@@ -11,9 +9,7 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
 
 describe('priceLine', () => {
   it.each([
@@ -35,11 +31,8 @@ describe('priceLine', () => {
 describe('_WishlistScreenState', () => {
   let toasts: string[];
   beforeEach(async () => {
-    installLogSink(() => {});
     toasts = recordToasts();
-    while (loaders.closeNewest());
     await freshPrefs({ session_key: 'K'.repeat(26), cartItem: 0 });
-    rootStack.clearHistory({ type: 'root', props: {}, key: null });
   });
 
   it('a removal shows the loader, then says so and asks for the list again', async () => {

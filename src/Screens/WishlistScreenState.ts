@@ -1,7 +1,7 @@
 import { Api } from '#/Api/Api';
 import { isMap, type JsonMap } from '#/Api/core';
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
 import { notify } from '#/screen/feedback';
@@ -41,16 +41,12 @@ export class _WishlistScreenState extends BadgeScreenState {
   }
 
   openProduct(entry: WishlistEntry): void {
-    this.pushThenRefresh(screens.ProductDetails(plainText(entry.product_id), plainText(entry.name)));
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screens.Cart());
+    this.pushThenRefresh(screen('ProductDetails', plainText(entry.product_id), plainText(entry.name)));
   }
 
   /** On the tab this replaces the bottom navigation itself. */
   shopNow(): void {
-    if (!this.disposed) nav.replace(screens.AllCategory());
+    if (!this.disposed) nav.replace(screen('AllCategory'));
   }
 
   /** The loader always closes, by its own handle; a removal without an answer says so too. */

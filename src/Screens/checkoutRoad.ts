@@ -11,7 +11,7 @@ import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
 import { createPaymentCheckout, type PaymentCheckout } from '#/platform/payment';
 import { getPrefs } from '#/platform/prefs';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { dropKeptPayment, keepPayment, readKeptPayment, type KeptPayment } from '#/Screens/keptPayment';
 import { grandTotal, isId, orderNumberOf, totalsOf } from '#/Screens/orderOverview';
 import { settings } from '#/settings';
@@ -258,7 +258,7 @@ export class CheckoutRoad {
     this.setPhase('placed');
     outcome('Order placed successfully.', TOAST_GREEN);
     await bookPlacedOrder(paidFor);
-    if (!this.host.disposed) void nav.push(screens.OrderSuccess(orderNumberOf(answer)));
+    if (!this.host.disposed) void nav.push(screen('OrderSuccess', orderNumberOf(answer)));
   }
 }
 

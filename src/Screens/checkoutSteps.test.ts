@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { _OrderSuccessState } from '#/Screens/OrderSuccessState';
 import { _PaymentMethodState, paymentOptions, shownTitle } from '#/Screens/PaymentMethodState';
@@ -14,10 +13,8 @@ import {
   recordToasts,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-import { shownScreen } from '#/screen/fakeScreens';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+} from '#/test/testing';
+import { shownScreen } from '#/test/fakeScreens';
 
 const ADDRESS = { address_id: '1', firstname: 'Asha' };
 let pushed: unknown[];
@@ -25,7 +22,6 @@ let pushes: ReturnType<typeof recordPushes>;
 let onPush: ((screen: unknown) => void) | undefined;
 
 beforeEach(async () => {
-  installLogSink(() => {});
   await freshPrefs({ session_key: 'K'.repeat(26) });
   pushes = recordPushes((screen) => onPush?.(screen));
   pushed = pushes.pushed;

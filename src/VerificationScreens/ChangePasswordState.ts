@@ -1,8 +1,7 @@
 import { Api } from '#/Api/Api';
 import { logError } from '#/platform/log';
-import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
@@ -37,17 +36,9 @@ export class _ChangePasswordScreenState extends BadgeScreenState {
     if (!this.disposed) notify(message);
   }
 
-  back(): void {
-    if (!this.disposed) nav.back();
-  }
+  protected override readonly backWhenClosed = 'ignored';
 
-  openWishlist(): void {
-    if (!this.disposed) nav.push(screens.Wishlist()).catch(logError);
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screens.Cart());
-  }
+  protected override readonly onWishlistReturn = 'nothing';
 
   async change(): Promise<void> {
     if (this.busy) return;
@@ -70,6 +61,6 @@ export class _ChangePasswordScreenState extends BadgeScreenState {
     const success = answerOf(call) === 1;
     this.setState(() => (this.busy = false));
     this.notify(success ? 'Password updated successfully' : SOMETHING_WENT_WRONG);
-    if (success) this.replaceScreen(screens.NavBar());
+    if (success) this.replaceScreen(screen('NavBar'));
   }
 }

@@ -3,7 +3,7 @@ import { Api } from '#/Api/Api';
 import { log } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { callStore } from '#/screen/callStore';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { ScreenState } from '#/screen/ScreenState';
@@ -52,7 +52,7 @@ export class _ForgotPasswordScreenState extends ScreenState {
       this.notify(SOMETHING_WENT_WRONG);
     } else if (call.answer === 1) {
       this.notify('An Email with reset link has been sent the given Email.');
-      this.replaceScreen(screens.NavBar());
+      this.replaceScreen(screen('NavBar'));
     } else {
       this.notify('No account found with the given Email!');
     }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { NavStack, rootStack } from '#/platform/nav';
 import {
@@ -8,11 +8,9 @@ import {
   recordedPrefs,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
+} from '#/test/testing';
+import { placedOnTop, resetRootHistory, shownScreen, shownScreens } from '#/test/fakeScreens';
 import { _LoginScreenState } from '#/VerificationScreens/LoginScreenState';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = shownScreens;
 
@@ -153,10 +151,13 @@ describe('_LoginScreenState', () => {
 
   it('opens the named routes on its own history', async () => {
     const navigator = new NavStack({ type: 'screen', props: {} } as never);
-    const pushed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const state = placedOnTop(new _LoginScreenState(navigator));
     state.goToRegisterScreen();
     state.goToForgotScreen();
-    expect(pushed.mock.calls).toEqual([['Register'], ['Forgot']]);
+    expect(navigator.list.slice(1).map((e) => shownScreen(e.element))).toEqual([
+      { screen: 'Register', args: [] },
+      { screen: 'Forgot', args: [] },
+    ]);
+    expect(rootStack.depth).toBe(1);
   });
 });

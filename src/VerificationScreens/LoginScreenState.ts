@@ -3,7 +3,7 @@ import { logError } from '#/platform/log';
 import type { NavStack } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { getPrefs } from '#/platform/prefs';
-import { screens } from '#/routes';
+import { pushNamed, screen } from '#/screen/registry';
 import { MATERIAL_RED } from '#/Utils/Colors';
 import { callStore } from '#/screen/callStore';
 import { loader } from '#/screen/feedback';
@@ -46,11 +46,11 @@ export class _LoginScreenState extends ScreenState {
   }
 
   goToRegisterScreen(): void {
-    this.navigator.pushNamed('Register').catch(logError);
+    pushNamed(this.navigator, 'Register').catch(logError);
   }
 
   goToForgotScreen(): void {
-    this.navigator.pushNamed('Forgot').catch(logError);
+    pushNamed(this.navigator, 'Forgot').catch(logError);
   }
 
   loader(): LoaderHandle {
@@ -84,7 +84,7 @@ export class _LoginScreenState extends ScreenState {
     // no answer, or one that cannot be read
     const failure = call.kind === 'failed' ? SOMETHING_WENT_WRONG : call.answer;
     if (failure !== undefined) signInSnackbar('Failed login', failure, MATERIAL_RED, FAILED_LOGIN_MS);
-    else this.replaceScreen(screens.NavBar());
+    else this.replaceScreen(screen('NavBar'));
     this.setState(() => (this.busy = false));
   }
 

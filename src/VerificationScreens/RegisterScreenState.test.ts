@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import {
   installFakeStore,
@@ -7,11 +7,9 @@ import {
   recordedPrefs,
   settle,
   type StoreReply,
-} from '#/screen/testing';
-import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
+} from '#/test/testing';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 import { _RegisterScreenState, type RegisterField } from '#/VerificationScreens/RegisterScreenState';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = shownScreens;
 
@@ -45,7 +43,7 @@ describe('_RegisterScreenState', () => {
   beforeEach(() => {
     lines = [];
     installLogSink((line) => lines.push(line));
-    resetRootHistory('Login');
+    resetRootHistory('LoginScreen');
   });
 
   it('an address that fails even when trimmed: the red snackbar, no validator runs', async () => {
@@ -146,7 +144,7 @@ describe('_RegisterScreenState', () => {
       { title: 'Registration failed', text, background: '#000000', durationMs: 3000 },
     ]);
     expect(openLoaders()).toEqual([]);
-    expect(shown()).toEqual(['Login']);
+    expect(shown()).toEqual(['LoginScreen']);
     expect(state.texts.firstName).toBe(' Zoë ');
   });
 });

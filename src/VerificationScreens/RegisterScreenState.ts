@@ -4,7 +4,7 @@ import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { getPrefs } from '#/platform/prefs';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { MATERIAL_RED } from '#/Utils/Colors';
 import { callStore } from '#/screen/callStore';
 import { loader } from '#/screen/feedback';
@@ -61,7 +61,7 @@ export class _RegisterScreenState extends ScreenState {
   }
 
   backToLogin(): void {
-    if (!this.disposed) nav.replace(screens.Login());
+    if (!this.disposed) nav.replace(screen('LoginScreen'));
   }
 
   loader(): LoaderHandle {
@@ -124,7 +124,7 @@ export class _RegisterScreenState extends ScreenState {
     }
     if (this.disposed) return;
     signInSnackbar('Registration success', 'You are logged in', SNACKBAR_BLACK, REGISTERED_MS);
-    this.replaceScreen(screens.NavBar());
+    this.replaceScreen(screen('NavBar'));
   }
 
   private refused(message: string): void {

@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { toasts, type Toast } from '#/platform/notify';
-import { installFakeStore, openLoaders, recordedPrefs, settle, type StoreReply } from '#/screen/testing';
-import { placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
+import { installFakeStore, openLoaders, recordedPrefs, settle, type StoreReply } from '#/test/testing';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';
 import { _ForgotPasswordScreenState } from '#/VerificationScreens/ForgotPasswordScreenState';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const shown = shownScreens;
 const STORED = { session_key: 'K'.repeat(26), session_id: 'S'.repeat(26), loggedin: 1, cartItem: 0 };
@@ -16,9 +13,8 @@ toasts.subscribe((t) => shownToasts.push(t));
 const texts = () => shownToasts.map((t) => t.text);
 
 beforeEach(() => {
-  installLogSink(() => {});
   shownToasts = [];
-  resetRootHistory('Login', 'Screen');
+  resetRootHistory('LoginScreen', 'Screen');
 });
 
 describe('_ForgotPasswordScreenState', () => {
@@ -42,7 +38,7 @@ describe('_ForgotPasswordScreenState', () => {
     await settle();
     expect(requests[0].body).toBe('{"email":"asha@velmora.example"}');
     expect(texts()).toEqual(['An Email with reset link has been sent the given Email.']);
-    expect(shown()).toEqual(['Login', 'NavBar']);
+    expect(shown()).toEqual(['LoginScreen', 'NavBar']);
     expect(writes).toEqual([]);
   });
 
@@ -60,7 +56,7 @@ describe('_ForgotPasswordScreenState', () => {
     await settle();
     expect(texts()).toEqual([text]);
     expect(openLoaders()).toEqual([]);
-    expect(shown()).toEqual(['Login', 'Screen']);
+    expect(shown()).toEqual(['LoginScreen', 'Screen']);
   });
 });
 
@@ -95,7 +91,7 @@ describe('_ChangePasswordScreenState', () => {
     await settle();
     expect(requests[0].body).toBe('{"password":"abcdef","confirm":"abcdef"}');
     expect(texts()).toEqual(['Password updated successfully']);
-    expect(shown()).toEqual(['Login', 'NavBar']);
+    expect(shown()).toEqual(['LoginScreen', 'NavBar']);
     expect(writes).toEqual([]);
   });
 
@@ -111,7 +107,7 @@ describe('_ChangePasswordScreenState', () => {
     expect(texts()).toEqual(['Something went wrong!']);
     expect(openLoaders()).toEqual([]);
     expect([state.busy, state.password, state.confirm]).toEqual([false, 'abcdef', 'abcdef']);
-    expect(shown()).toEqual(['Login', 'Screen']);
+    expect(shown()).toEqual(['LoginScreen', 'Screen']);
   });
 
   it('without a customer session nothing is sent and the customer is told', async () => {

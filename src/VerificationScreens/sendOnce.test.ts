@@ -2,12 +2,11 @@
 // replace their screen when the answer arrives. The system back key closes any
 // loader, so the customer can tap again, or open another screen, meanwhile.
 
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogSink } from '#/platform/log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavStack } from '#/platform/nav';
 import { _ContactUsState } from '#/Screens/ContactUsState';
 import type { ScreenState } from '#/screen/ScreenState';
-import { openOnRoot, placedOnTop, resetRootHistory, shownScreens } from '#/screen/fakeScreens';
+import { openOnRoot, placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 import {
   closeLoaders,
   deferred,
@@ -15,13 +14,11 @@ import {
   recordedPrefs,
   settle,
   type StoreReply,
-} from '#/screen/testing';
+} from '#/test/testing';
 import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';
 import { _ForgotPasswordScreenState } from '#/VerificationScreens/ForgotPasswordScreenState';
 import { _LoginScreenState } from '#/VerificationScreens/LoginScreenState';
 import { _RegisterScreenState, type RegisterField } from '#/VerificationScreens/RegisterScreenState';
-
-vi.mock('#/routes', () => import('#/screen/fakeScreens'));
 
 const CUSTOMER = {
   customer_id: '7',
@@ -121,7 +118,6 @@ function heldStore() {
 
 describe.each(Object.entries(FLOWS))('the %s', (_name, flow) => {
   beforeEach(async () => {
-    installLogSink(() => {});
     await recordedPrefs({
       session_key: 'K'.repeat(26),
       session_id: 'S'.repeat(26),
@@ -153,9 +149,9 @@ describe.each(Object.entries(FLOWS))('the %s', (_name, flow) => {
     flow.tap(state);
     await settle();
     closeLoaders();
-    openOnRoot('Cart');
+    openOnRoot('CartScreen');
     store.answer({ body: flow.success });
     await settle();
-    expect(shownScreens()).toEqual(['NavBar', 'NavBar', 'Cart']);
+    expect(shownScreens()).toEqual(['NavBar', 'NavBar', 'CartScreen']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordedPrefs } from '#/screen/testing';
+import { recordedPrefs } from '#/test/testing';
 import {
   checkedCustomer,
   checkedProfile,

@@ -1,11 +1,9 @@
 import { createElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoPushClient } from '#/demo/push';
 import { installTestHooks, type TestHooks } from '#/demo/testHooks';
 import { installPushClient, pushClient } from '#/platform/push';
 import { _NavBarScreenState, announceNavBar } from '#/Screens/NavBarScreenState';
-
-vi.mock('#/routes', () => ({ screens: {} }));
 
 const page = (name: string) => createElement('div', null, name);
 const navBar = () => new _NavBarScreenState([page('home'), page('category')]);

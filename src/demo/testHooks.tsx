@@ -4,16 +4,16 @@
 
 import { deliverPush, demoPushClient } from '#/demo/push';
 import { isNative } from '#/platform/device';
-import { nav, rootStack, type ScreenElement } from '#/platform/nav';
+import { nav, rootStack } from '#/platform/nav';
 import { installPushClient } from '#/platform/push';
 import { navBars, type _NavBarScreenState } from '#/Screens/NavBarScreenState';
-import { screens } from '#/routes';
+import { pushNamed, screen, type ScreenArgs, type ScreenName } from '#/screen/registry';
 
 export interface TestHooks {
   /** Pushes a plain titled page on the current tab; settles once it is pushed. */
   pushInTab(label: string): Promise<void>;
   /** Opens any screen on the root history, with the values its factory takes. */
-  pushRoot(name: keyof typeof screens, ...args: unknown[]): void;
+  pushRoot(name: ScreenName, ...args: unknown[]): void;
   /** Opens a named route on the root history, as the account menu would push its screen. */
   pushNamed(name: string): void;
   /** A push message, as the device's push client would hand it to the app. */
@@ -31,9 +31,8 @@ function hooksFor(navBar: () => _NavBarScreenState): TestHooks {
       const { PendingScreen } = await import('#/demo/PendingScreen');
       void tab.push(<PendingScreen label={label} />);
     },
-    pushRoot: (name, ...args) =>
-      void nav.push((screens[name] as (...values: unknown[]) => ScreenElement)(...args)),
-    pushNamed: (name) => void rootStack.pushNamed(name).catch(() => {}),
+    pushRoot: (name, ...args) => void nav.push(screen(name, ...(args as ScreenArgs[typeof name]))),
+    pushNamed: (name) => void pushNamed(rootStack, name).catch(() => {}),
     deliverPush,
   };
 }

@@ -2,10 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLocalNotifications, localNotifications } from '#/platform/localNotifications';
 import { installPushClient, pushClient } from '#/platform/push';
-import { settle } from '#/screen/testing';
+import { settle } from '#/test/testing';
 import { NOTIFICATION_SETTINGS } from '#/Screens/HomeScreenState';
-
-vi.mock('#/routes', () => ({ screens: {} }));
 
 type Listener = (event: unknown) => void;
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NavStack, nav, rootEntryOf, rootStack, setNamedRoutes, type EntryRef } from '#/platform/nav';
+import { NavStack, nav, rootEntryOf, rootStack, type EntryRef } from '#/platform/nav';
 
 const page = (name: string) => createElement('div', null, name);
 const names = (stack: NavStack) => stack.list.map((e) => (e.element.props as { children: string }).children);
@@ -35,16 +35,6 @@ describe('NavStack', () => {
     stack.popToFirst();
     expect(stack.depth).toBe(1);
     await expect(Promise.all(returns)).resolves.toEqual([undefined, undefined]);
-  });
-
-  it('pushes named routes and fails for a name not in the table', async () => {
-    setNamedRoutes({ Register: () => page('register') });
-    const stack = new NavStack(page('first'));
-    void stack.pushNamed('Register');
-    expect(stack.depth).toBe(2);
-    await expect(stack.pushNamed('/notify')).rejects.toThrow('/notify');
-    await expect(stack.pushNamed('toString')).rejects.toThrow();
-    expect(stack.depth).toBe(2);
   });
 
   it('closes and replaces a given screen wherever it is, leaving the one on top', async () => {

@@ -25,11 +25,6 @@ export interface EntryRef {
 }
 
 let nextId = 1;
-let namedRoutes: Record<string, () => ScreenElement> = {};
-
-export function setNamedRoutes(routes: Record<string, () => ScreenElement>): void {
-  namedRoutes = routes;
-}
 
 export class NavStack {
   private entries: StackEntry[] = [];
@@ -72,13 +67,6 @@ export class NavStack {
       this.entries = [...this.entries, this.entry(element, (r) => resolve(r as T | undefined))];
       this.changed();
     });
-  }
-
-  /** Pushes a screen of the named-route table; an unknown name fails. */
-  pushNamed(name: string): Promise<unknown> {
-    const build = Object.prototype.hasOwnProperty.call(namedRoutes, name) ? namedRoutes[name] : undefined;
-    if (!build) return Promise.reject(new Error(`Could not find a route named "${name}"`));
-    return this.push(build());
   }
 
   /** Closes the top screen; false when it is the only one. */

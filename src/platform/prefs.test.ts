@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installLogSink } from '#/platform/log';
 import { MemoryBackend, TypedPrefs } from '#/platform/prefs';
-import { FailingBackend } from '#/screen/testing';
+import { FailingBackend } from '#/test/testing';
 
 function store() {
   const plain = new MemoryBackend();

@@ -5,7 +5,11 @@ import { nav, type ScreenElement } from '#/platform/nav';
 import { getPrefs } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
 import { readCartCount, refreshCartBadge } from '#/screen/cartCount';
+import { screen } from '#/screen/registry';
 import { ScreenState } from '#/screen/ScreenState';
+
+/** What a screen does when a screen it opened is closed. */
+export type OnReturn = 'refreshBadge' | 'nothing';
 
 export class BadgeScreenState extends ScreenState {
   /** Shown in the cart badge. */
@@ -31,6 +35,24 @@ export class BadgeScreenState extends ScreenState {
       .push(screen)
       .then(() => this.badgeRefresh())
       .catch(logError);
+  }
+
+  protected openScreen(element: ScreenElement, { onReturn }: { onReturn: OnReturn }): void {
+    if (onReturn === 'refreshBadge') this.pushThenRefresh(element);
+    else this.open(element);
+  }
+
+  /** What this screen does when the wishlist opened from its app bar is closed. */
+  protected readonly onWishlistReturn: OnReturn = 'refreshBadge';
+
+  /** The app bar's cart button; the badge is read again when the cart is closed. */
+  openCart(): void {
+    this.openScreen(screen('CartScreen'), { onReturn: 'refreshBadge' });
+  }
+
+  /** The app bar's heart. */
+  openWishlist(): void {
+    this.openScreen(screen('WishlistScreen'), { onReturn: this.onWishlistReturn });
   }
 }
 

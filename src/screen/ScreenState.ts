@@ -2,6 +2,7 @@
 // subscribes; `setState` redraws it. After `dispose` (the screen was closed)
 // answers that still arrive change nothing.
 
+import { logError } from '#/platform/log';
 import { nav, type EntryRef, type ScreenElement } from '#/platform/nav';
 
 export abstract class ScreenState {
@@ -33,6 +34,20 @@ export abstract class ScreenState {
    */
   closeScreen(result?: unknown): boolean {
     return this.entry !== undefined && nav.close(this.entry, result);
+  }
+
+  /** Whether the app bar's back arrow still goes back once this screen is closed. */
+  protected readonly backWhenClosed: 'goesBack' | 'ignored' = 'goesBack';
+
+  /** The app bar's back arrow: the root history's top screen closes. */
+  back(): void {
+    if (this.closed && this.backWhenClosed === 'ignored') return;
+    nav.back();
+  }
+
+  /** Opens a screen on the root history, unless this one is closed; nothing is done on return. */
+  protected open(element: ScreenElement): void {
+    if (!this.closed) nav.push(element).catch(logError);
   }
 
   /** Puts `element` in this screen's place in its history. */

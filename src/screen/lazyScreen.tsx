@@ -61,7 +61,7 @@ export function lazyScreen<P extends object>(
 }
 
 /** Fetches a chunk the customer is likely to open next, once the current screen has been drawn. */
-export function preloadSoon(screen: { preload(): Promise<unknown> }): () => void {
-  const timer = setTimeout(() => screen.preload().catch(logError), 0);
+export function preloadSoon(preload: () => Promise<unknown>): () => void {
+  const timer = setTimeout(() => preload().catch(logError), 0);
   return () => clearTimeout(timer);
 }

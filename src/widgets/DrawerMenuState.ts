@@ -1,6 +1,6 @@
 import { Api } from '#/Api/Api';
 import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { HeldRequest } from '#/screen/heldRequest';
 import { ScreenState } from '#/screen/ScreenState';
 import { categoryIdText, categoryName, type CategoryNode } from '#/widgets/categoryTree';
@@ -25,7 +25,7 @@ export class _DrawerMenuState extends ScreenState {
   /** The drawer stays open beneath the list, and nothing is refreshed when it closes. */
   openSubCategory(node: CategoryNode): void {
     if (this.disposed) return;
-    void nav.push(screens.ProductsList(categoryIdText(node), categoryName(node)));
+    void nav.push(screen('ProductsList', categoryIdText(node), categoryName(node)));
   }
 
   protected override onDispose(): void {

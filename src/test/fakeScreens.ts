@@ -1,22 +1,24 @@
-// Unit tests stand this in for '#/routes': every factory gives a plain record of
-// the screen's name and values, so a test can read what was pushed.
-//   vi.mock('#/routes', () => import('#/screen/fakeScreens'));
+// The screens of the unit tests (the setup file installs them): every factory
+// gives a plain record of the screen's name and values, so a test can read what
+// was pushed, and no view is loaded.
 
 import { NavStack, rootStack, type EntryRef } from '#/platform/nav';
+import type { ScreenFactories } from '#/screen/registry';
 
 export interface FakeScreen {
   screen: string;
   args: unknown[];
 }
 
-export const screens = new Proxy(
+export const fakeScreens = new Proxy(
   {},
   {
-    get:
-      (_target, screen: string) =>
-      (...args: unknown[]) => ({ type: 'screen', props: { screen, args } as FakeScreen, key: null }),
+    get: (_target, screen: string) => ({
+      build: (...args: unknown[]) => ({ type: 'screen', props: { screen, args } as FakeScreen, key: null }),
+      preload: () => Promise.resolve(),
+    }),
   },
-);
+) as ScreenFactories;
 
 /** The screen and values of a history entry built by these factories. */
 export function shownScreen(element: unknown): FakeScreen | undefined {

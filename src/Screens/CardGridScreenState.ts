@@ -1,13 +1,12 @@
 // Screens that show a grid of product cards with a heart and a cart button (the
 // product list, search): the card host, the counter raise and the app bar's pushes.
 
-import { nav } from '#/platform/nav';
-import { screens } from '#/routes';
+import { screen } from '#/screen/registry';
 import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
 import { storeCartCount } from '#/screen/cartCount';
 import { notify } from '#/screen/feedback';
 import { productIdText, productName, type ProductSummary } from '#/widgets/productCard';
-import { cartButtonTap, heartTap, runCardAction, type CardHost } from '#/widgets/productCardActions';
+import { cartButtonTap, heartTap, runCardAction, type CardHost } from '#/Screens/productCardActions';
 
 export abstract class CardGridScreenState extends LoginBadgeScreenState implements CardHost {
   /** Raises the cart count by one, then stores it; called by a card's successful cart add. */
@@ -29,20 +28,8 @@ export abstract class CardGridScreenState extends LoginBadgeScreenState implemen
     this.setState();
   }
 
-  back(): void {
-    nav.back();
-  }
-
-  openWishlist(): void {
-    this.pushThenRefresh(screens.Wishlist());
-  }
-
-  openCart(): void {
-    this.pushThenRefresh(screens.Cart());
-  }
-
   openProduct(product: ProductSummary): void {
-    this.pushThenRefresh(screens.ProductDetails(productIdText(product), productName(product)));
+    this.pushThenRefresh(screen('ProductDetails', productIdText(product), productName(product)));
   }
 
   onHeartTap(product: ProductSummary): void {
