@@ -2,7 +2,7 @@
 
 import type { JsonMap } from '#/Api/core';
 import { Channel } from '#/platform/channel';
-import { log, logError } from '#/platform/log';
+import { log } from '#/platform/log';
 import { showToast } from '#/platform/notify';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';

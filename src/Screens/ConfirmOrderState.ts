@@ -1,6 +1,5 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { log } from '#/platform/log';
-import { nav } from '#/platform/nav';
 import type { PaymentCheckout } from '#/platform/payment';
 import { CheckoutRoad, keptPaymentOf, type CheckoutPhase } from '#/Screens/checkoutRoad';
 import { isId } from '#/Screens/orderOverview';
@@ -60,10 +59,6 @@ export class _ConfirmOrderState extends ScreenState {
 
   get checkout(): PaymentCheckout | undefined {
     return this.road.checkout;
-  }
-
-  back(): void {
-    nav.back();
   }
 
   /** Asks for the overview again; the body shows "Loading..." until it arrives. */

@@ -1,6 +1,6 @@
 import isEmail from 'validator/lib/isEmail';
 import { Api } from '#/Api/Api';
-import { log, logError } from '#/platform/log';
+import { log } from '#/platform/log';
 import { showToast, type LoaderHandle } from '#/platform/notify';
 import { loader } from '#/screen/feedback';
 import { screen } from '#/screen/registry';

@@ -1,5 +1,4 @@
 import { Api } from '#/Api/Api';
-import { logError } from '#/platform/log';
 import type { LoaderHandle } from '#/platform/notify';
 import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';

@@ -5,6 +5,7 @@
 import { deliverPush, demoPushClient } from '#/demo/push';
 import { isNative } from '#/platform/device';
 import { nav, rootStack } from '#/platform/nav';
+import { installWebSheet } from '#/platform/payment';
 import { installPushClient } from '#/platform/push';
 import { navBars, type _NavBarScreenState } from '#/Screens/NavBarScreenState';
 import { pushNamed, screen, type ScreenArgs, type ScreenName } from '#/screen/registry';
@@ -38,11 +39,16 @@ function hooksFor(navBar: () => _NavBarScreenState): TestHooks {
 }
 
 /**
- * Installs the push stand-in (a device keeps its real client) and keeps the hooks
- * on `window` while a bottom navigation is mounted, acting on the newest one.
+ * Installs the push stand-in and the simulated payment sheet (a device keeps its
+ * real ones) and keeps the hooks on `window` while a bottom navigation is mounted,
+ * acting on the newest one.
  */
 export function installTestHooks(host: HookHost = globalThis as HookHost): () => void {
-  if (!isNative()) installPushClient(demoPushClient);
+  if (!isNative()) {
+    installPushClient(demoPushClient);
+    // its own chunk, fetched on the first open: the sheet's MUI stays out of the first screen
+    installWebSheet(() => import('#/demo/paymentSheet').then((m) => new m.WebPaymentCheckout()));
+  }
   const mounted: _NavBarScreenState[] = [];
   const hooks = hooksFor(() => mounted[mounted.length - 1]);
   return navBars.subscribe(({ state, mounted: isMounted }) => {

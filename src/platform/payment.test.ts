@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { WebPaymentCheckout, sheets, type SheetRequest } from '#/demo/paymentSheet';
-import { createPaymentCheckout, DevicePaymentCheckout, type PaymentCheckout } from '#/platform/payment';
+import {
+  createPaymentCheckout,
+  DevicePaymentCheckout,
+  installWebSheet,
+  type PaymentCheckout,
+} from '#/platform/payment';
 import { settle } from '#/test/testing';
 
 const OPTIONS = { key: 'rzp_test_key', amount: 500, name: 'Dunmere', order_id: 'order_X' };
@@ -61,6 +66,38 @@ describe('a web build other than the demo', () => {
     expect(() => checkout.open(OPTIONS)).toThrow('no payment sheet in this build');
     await settle();
     expect(events).toEqual([]);
+  });
+});
+
+describe('the web checkout with a sheet installed (the demo build)', () => {
+  it('opens it once loaded and passes its results on; none after clear', async () => {
+    const sheet = new WebPaymentCheckout();
+    let loads = 0;
+    installWebSheet(async () => {
+      loads++;
+      return sheet;
+    });
+    const shown: Array<SheetRequest | null> = [];
+    const stop = sheets.subscribe((r) => shown.push(r));
+    const checkout = createPaymentCheckout();
+    const events = record(checkout);
+    checkout.open(OPTIONS);
+    await settle();
+    shown[0]!.settle('pay');
+    checkout.open(OPTIONS);
+    await settle();
+    checkout.clear();
+    await settle();
+    shown[2]!.settle('pay');
+    stop();
+    expect(loads).toBe(1);
+    expect(events.map(([e]) => e)).toEqual(['payment.success']);
+    expect(shown.slice(0, 4).map((r) => r?.options.order_id ?? null)).toEqual([
+      'order_X',
+      null,
+      'order_X',
+      null,
+    ]);
   });
 });
 

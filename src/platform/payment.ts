@@ -110,43 +110,54 @@ async function razorpayPlugin(): Promise<PluginOpen> {
 
 const EVENTS: readonly PaymentEvent[] = ['payment.success', 'payment.error', 'payment.external_wallet'];
 
+type SheetLoader = () => Promise<PaymentCheckout>;
+
 /**
- * The web has no provider sheet. The demo build draws a simulated one, loaded
- * on the first open; any other web build cannot take a payment, so `open` throws.
+ * The web has no provider sheet. The demo build installs a simulated one, whose
+ * code loads on the first open; any other web build cannot take a payment, so
+ * `open` throws.
  */
 class WebCheckout extends HandlerSet {
-  private simulated: Promise<PaymentCheckout> | undefined;
+  private sheet: Promise<PaymentCheckout> | undefined;
   private cleared = false;
+
+  constructor(private readonly load: SheetLoader | undefined) {
+    super();
+  }
 
   open(options: Record<string, unknown>): void {
     checkOptions(options);
-    if (import.meta.env.MODE === 'demo') {
-      this.simulated ??= import('#/demo/paymentSheet').then(({ WebPaymentCheckout }) => {
-        const sheet = new WebPaymentCheckout();
-        for (const event of EVENTS) sheet.on(event, (response) => this.emit(event, response));
-        return sheet;
-      });
-      this.simulated
-        .then((sheet) => {
-          if (!this.cleared) sheet.open(options);
-        })
-        .catch(logError);
-      return;
-    }
-    throw new Error('no payment sheet in this build');
+    const load = this.load;
+    if (!load) throw new Error('no payment sheet in this build');
+    this.sheet ??= load().then((sheet) => {
+      for (const event of EVENTS) sheet.on(event, (response) => this.emit(event, response));
+      return sheet;
+    });
+    this.sheet
+      .then((sheet) => {
+        if (!this.cleared) sheet.open(options);
+      })
+      .catch(logError);
   }
 
   override clear(): void {
     this.cleared = true;
     super.clear();
-    this.simulated?.then((sheet) => sheet.clear()).catch(logError);
+    this.sheet?.then((sheet) => sheet.clear()).catch(logError);
   }
+}
+
+let webSheet: SheetLoader | undefined;
+
+/** The demo build's simulated sheet, for the web only. */
+export function installWebSheet(load: SheetLoader): void {
+  webSheet = load;
 }
 
 // ---- install point ----
 
 let factory: () => PaymentCheckout = () =>
-  isNative() ? new DevicePaymentCheckout(razorpayPlugin) : new WebCheckout();
+  isNative() ? new DevicePaymentCheckout(razorpayPlugin) : new WebCheckout(webSheet);
 
 /** One checkout client per screen. */
 export function createPaymentCheckout(): PaymentCheckout {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BadAnswerError, MissingSessionError, NetworkError } from '#/Api/errors';
 import { loaders, showLoader } from '#/platform/notify';
 import { callStore } from '#/screen/callStore';
-import { closeLoaders, deferred, openLoaders } from '#/screen/testing';
+import { closeLoaders, deferred, openLoaders } from '#/test/testing';
 
 afterEach(closeLoaders);
 
