@@ -2,17 +2,26 @@
 // the orientation lock and leaving the app. On the web they fall back to
 // browser equivalents so the same build runs in Chromium.
 
-import { Capacitor } from '@capacitor/core';
 import { Channel } from '#/platform/channel';
 import { logError } from '#/platform/log';
 
-export const isNative = (): boolean => Capacitor.isNativePlatform();
+/** What the native shell's bridge defines as `window.Capacitor` before any script of ours runs. */
+interface Bridge {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
+
+const bridge = (): Bridge | undefined => (globalThis as { Capacitor?: Bridge }).Capacitor;
+
+// Asked of the bridge, not of @capacitor/core, so the web's first screen does not
+// load the core: the plugins bring it with them on a device.
+export const isNative = (): boolean => bridge()?.isNativePlatform?.() === true;
 
 export function lockPortrait(): void {
   if (isNative()) {
     // The plugin's "portrait" on Android is portrait-up only; the manifest's
     // sensorPortrait already allows both portrait ways there.
-    if (Capacitor.getPlatform() === 'android') return;
+    if (bridge()?.getPlatform?.() === 'android') return;
     import('@capacitor/screen-orientation')
       .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
       .catch(logError);

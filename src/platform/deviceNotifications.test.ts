@@ -24,9 +24,13 @@ const plugins = vi.hoisted(() => {
   return { listeners, on, fire, calls: [] as unknown[][], channels: [] as string[] };
 });
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
-}));
+// what the native shell's bridge defines before the app runs
+vi.hoisted(() => {
+  (globalThis as { Capacitor?: unknown }).Capacitor = {
+    isNativePlatform: () => true,
+    getPlatform: () => 'android',
+  };
+});
 vi.mock('@capacitor/app', () => ({
   App: { addListener: (n: string, l: Listener) => plugins.on('app:' + n, l) },
 }));

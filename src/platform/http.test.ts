@@ -5,10 +5,12 @@ import { capacitorHttp, NetworkError, type HttpPlugin, type HttpRequest } from '
 
 const bridge = vi.hoisted(() => ({ native: false, request: vi.fn() }));
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => bridge.native },
-  CapacitorHttp: { request: bridge.request },
-}));
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: bridge.request } }));
+// what the native shell's bridge defines before the app runs
+Object.defineProperty(globalThis, 'Capacitor', {
+  configurable: true,
+  get: () => ({ isNativePlatform: () => bridge.native }),
+});
 
 afterEach(() => {
   bridge.native = false;

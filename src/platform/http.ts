@@ -3,12 +3,8 @@
 // Capacitor's patched fetch is not used on a device: it sends GET through the
 // WebView, which drops the Cookie header, and it decodes bodies a second time.
 
-import {
-  Capacitor,
-  CapacitorHttp,
-  type HttpOptions,
-  type HttpResponse as PluginAnswer,
-} from '@capacitor/core';
+import type { HttpOptions, HttpResponse as PluginAnswer } from '@capacitor/core';
+import { isNative } from '#/platform/device';
 
 export type HeaderList = ReadonlyArray<readonly [string, string]>;
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -166,10 +162,16 @@ export function capacitorHttp(plugin: HttpPlugin): Http {
   };
 }
 
+/** The device's transport; the plugin's code is fetched with the first request. */
+function deviceHttp(): Http {
+  const transport = import('@capacitor/core').then(({ CapacitorHttp }) => capacitorHttp(CapacitorHttp));
+  return { send: async (request) => (await transport).send(request) };
+}
+
 let instance: Http | undefined;
 
 export function http(): Http {
-  instance ??= Capacitor.isNativePlatform() ? capacitorHttp(CapacitorHttp) : fetchHttp;
+  instance ??= isNative() ? deviceHttp() : fetchHttp;
   return instance;
 }
 

@@ -1,6 +1,6 @@
 // URL launcher: "tel:" links, the chat link and web addresses.
 
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '#/platform/device';
 
 export interface Launcher {
   canLaunch(url: string): Promise<boolean>;
@@ -32,7 +32,7 @@ const deviceLauncher: Launcher = {
 let instance: Launcher | undefined;
 
 export function launcher(): Launcher {
-  instance ??= Capacitor.isNativePlatform() ? deviceLauncher : webLauncher;
+  instance ??= isNative() ? deviceLauncher : webLauncher;
   return instance;
 }
 

@@ -3,7 +3,7 @@
 // the browser's Notification API, with the notification id as its tag, so a
 // later notification with the same id replaces the earlier one.
 
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '#/platform/device';
 import { logError } from '#/platform/log';
 
 /** Android's notification importance and priority levels that the app uses. */
@@ -137,7 +137,7 @@ class DeviceLocalNotifications implements LocalNotifications {
 let instance: LocalNotifications | undefined;
 
 export function localNotifications(): LocalNotifications {
-  instance ??= Capacitor.isNativePlatform() ? new DeviceLocalNotifications() : new WebLocalNotifications();
+  instance ??= isNative() ? new DeviceLocalNotifications() : new WebLocalNotifications();
   return instance;
 }
 

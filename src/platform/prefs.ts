@@ -3,7 +3,7 @@
 // The two session identifiers are secrets: on a device they live in the Android
 // Keystore (secure-storage plugin); on the web they stay in the plain store.
 
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '#/platform/device';
 import { logError } from '#/platform/log';
 
 export interface Prefs {
@@ -170,7 +170,7 @@ let instance: Promise<Prefs> | undefined;
 
 /** Obtaining the store is asynchronous, as every flow's first awaited step. */
 export function getPrefs(): Promise<Prefs> {
-  instance ??= Capacitor.isNativePlatform() ? devicePrefs() : Promise.resolve(webPrefs());
+  instance ??= isNative() ? devicePrefs() : Promise.resolve(webPrefs());
   return instance;
 }
 

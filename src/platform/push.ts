@@ -2,8 +2,9 @@
 // plugin. A web page has no push service: it gets no token, so the store is never
 // sent one, and no message arrives. The demo build installs a stand-in instead.
 
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
+import { isNative } from '#/platform/device';
 import { logError } from '#/platform/log';
 
 /** A message as the callbacks get it: a map whose "notification" holds "title" and "body". */
@@ -115,7 +116,7 @@ class DevicePushClient implements PushClient {
 let instance: PushClient | undefined;
 
 export function pushClient(): PushClient {
-  instance ??= Capacitor.isNativePlatform() ? new DevicePushClient() : new WebPushClient();
+  instance ??= isNative() ? new DevicePushClient() : new WebPushClient();
   return instance;
 }
 

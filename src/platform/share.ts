@@ -1,6 +1,6 @@
 // Share sheet for one plain text.
 
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '#/platform/device';
 
 export interface ShareSheet {
   shareText(text: string): Promise<void>;
@@ -24,7 +24,7 @@ const webShare: ShareSheet = {
 let instance: ShareSheet | undefined;
 
 export function shareSheet(): ShareSheet {
-  instance ??= Capacitor.isNativePlatform() ? deviceShare : webShare;
+  instance ??= isNative() ? deviceShare : webShare;
   return instance;
 }
 
