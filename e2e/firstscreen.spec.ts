@@ -1,13 +1,14 @@
-// The first screen (splash, bottom navigation, Home tab) runs without MUI and Emotion, and
+// The first screen (splash, bottom navigation, Home tab) runs without MUI, Emotion and
+// the Capacitor core (which the device's plugins bring with them), and
 // the shell's toast does not wait for them; the loader and the snackbar load on first use.
 
 import { openNewArrival } from './catalogue.ts';
 import { expect, tabButton, test, top } from './fixtures.ts';
 
-/** Strings that only MUI's or Emotion's code carries. */
-const TOOLKIT_CODE = /data-emotion|mui\.com\/production-error|"Mui[A-Z]\w+"/;
+/** Strings that only MUI's, Emotion's or the Capacitor core's code carries. */
+const TOOLKIT_CODE = /data-emotion|mui\.com\/production-error|"Mui[A-Z]\w+"|Cannot register plugins twice/;
 
-test('with every script holding MUI or Emotion refused, the app starts and draws the home page', async ({
+test('with every script holding MUI, Emotion or the Capacitor core refused, the app starts and draws the home page', async ({
   page,
   store,
 }) => {
