@@ -121,14 +121,16 @@ function demoPreloadPlugin(): Plugin {
         const chunk = Object.values(bundle ?? {}).find(
           (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(DEMO_ENTRY),
         );
-        if (!chunk) throw new Error(`the demo build has no chunk for ${DEMO_ENTRY}`);
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + chunk.fileName },
-            injectTo: 'head',
-          },
-        ];
+        if (!chunk || chunk.type !== 'chunk')
+          throw new Error(`the demo build has no chunk for ${DEMO_ENTRY}`);
+        // with the chunks it imports that the entry does not hold already
+        const entry = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
+        const files = [chunk.fileName, ...chunk.imports.filter((file) => file !== entry?.fileName)];
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };

@@ -5,7 +5,7 @@
 import { deliverPush, demoPushClient } from '#/demo/push';
 import { isNative } from '#/platform/device';
 import { nav, rootStack } from '#/platform/nav';
-import { installWebSheet } from '#/platform/payment';
+import { installWebSheet } from '#/platform/paymentCheckout';
 import { installPushClient } from '#/platform/push';
 import { navBars, type _NavBarScreenState } from '#/Screens/NavBarScreenState';
 import { pushNamed, screen, type ScreenArgs, type ScreenName } from '#/screen/registry';

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebPaymentCheckout, sheets, type SheetRequest } from '#/demo/paymentSheet';
-import {
-  createPaymentCheckout,
-  DevicePaymentCheckout,
-  installWebSheet,
-  type PaymentCheckout,
-} from '#/platform/payment';
+import { createPaymentCheckout, DevicePaymentCheckout, type PaymentCheckout } from '#/platform/payment';
+import { installWebSheet } from '#/platform/paymentCheckout';
 import { settle } from '#/test/testing';
 
 const OPTIONS = { key: 'rzp_test_key', amount: 500, name: 'Dunmere', order_id: 'order_X' };

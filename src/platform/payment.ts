@@ -5,16 +5,15 @@ import { isNative } from '#/platform/device';
 import { logError } from '#/platform/log';
 import { Latest } from '#/Utils/latest';
 
-export type PaymentEvent = 'payment.success' | 'payment.error' | 'payment.external_wallet';
-export type PaymentHandler = (response: Record<string, unknown>) => void;
+import {
+  installedWebSheet,
+  type PaymentCheckout,
+  type PaymentEvent,
+  type PaymentHandler,
+  type SheetLoader,
+} from '#/platform/paymentCheckout';
 
-export interface PaymentCheckout {
-  on(event: PaymentEvent, handler: PaymentHandler): void;
-  /** Opens the sheet; throws when the options cannot open one. */
-  open(options: Record<string, unknown>): void;
-  /** Drops every handler; a sheet still open reports nothing any more. */
-  clear(): void;
-}
+export type { PaymentCheckout, PaymentEvent, PaymentHandler } from '#/platform/paymentCheckout';
 
 /** Holds the handlers; each result reaches them once, and none after `clear`. */
 export abstract class HandlerSet implements PaymentCheckout {
@@ -110,8 +109,6 @@ async function razorpayPlugin(): Promise<PluginOpen> {
 
 const EVENTS: readonly PaymentEvent[] = ['payment.success', 'payment.error', 'payment.external_wallet'];
 
-type SheetLoader = () => Promise<PaymentCheckout>;
-
 /**
  * The web has no provider sheet. The demo build installs a simulated one, whose
  * code loads on the first open; any other web build cannot take a payment, so
@@ -147,17 +144,10 @@ class WebCheckout extends HandlerSet {
   }
 }
 
-let webSheet: SheetLoader | undefined;
-
-/** The demo build's simulated sheet, for the web only. */
-export function installWebSheet(load: SheetLoader): void {
-  webSheet = load;
-}
-
 // ---- install point ----
 
 let factory: () => PaymentCheckout = () =>
-  isNative() ? new DevicePaymentCheckout(razorpayPlugin) : new WebCheckout(webSheet);
+  isNative() ? new DevicePaymentCheckout(razorpayPlugin) : new WebCheckout(installedWebSheet());
 
 /** One checkout client per screen. */
 export function createPaymentCheckout(): PaymentCheckout {
