@@ -15,6 +15,8 @@
 //                                                                      target <= 600 ms (median of 5, 4x CPU)
 //  (j) a cart of 30 lines, from the badge tap to every line drawn   target <= 600 ms (median of 5, 4x CPU)
 //  (k) store requests from opening that cart until it is idle
+// Every time has one meaning: from the event's time stamp of the tap or keystroke (a cold
+// start: from navigation start) to the first frame after the awaited content is in the page.
 
 import { execSync } from 'node:child_process';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
@@ -23,6 +25,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { DEFAULT_DIST, startDemoStore, type DemoStore } from '../demo-store/src/server.ts';
+import { ASHA, loggedInPrefs, seedPrefsScript } from '../e2e/seedPrefs.ts';
 
 /** The value after `--name` on the command line. */
 function option(name: string): string | undefined {
@@ -37,92 +40,154 @@ const IDLE_MS = 2500;
 const BENCH_ORDERS = 100;
 const BENCH_SCANS = 60;
 const SHIPPED_ORDER = 1001;
-const TAP_TIMEOUT_MS = 3000;
+const DRAWN_TIMEOUT_MS = 15_000;
 
-// Timed inside the page when the condition first holds, not by polling from here: a
-// MutationObserver runs after each batch of DOM changes. Plain JS text, since the
-// bundler that runs this file would add helpers to a serialised function. The page says
-// when it is fully drawn on the console: Playwright's waitForFunction would first have
-// the page run Playwright's own helper script, a task of tens of milliseconds at 4x CPU
-// in the middle of the very start being timed.
-const FULL_HOME_LINE = 'bench: home page fully drawn';
-const MARKS_SCRIPT = `(() => {
-  const areas = ${JSON.stringify(HOME_AREAS)};
-  const marks = (window.__marks = {});
+// Every time is taken inside the page by this one script, the same way. Each mark is a
+// condition on the page, checked after each batch of DOM changes (a MutationObserver,
+// not polling from here); its time is the first frame after the condition holds (a
+// frame callback, then a task: that frame has been painted), counted from navigation
+// start for a cold start, else from the time stamp of the first `start` event after
+// `window.__drawn.arm()`. Plain JS text: the bundler that runs this file would add
+// helpers to a serialised function. The page says on the console once every mark has
+// its time, since Playwright's waitForFunction would first have the page run
+// Playwright's own helper script, a task of tens of milliseconds at 4x CPU in the
+// middle of what is timed.
+const DRAWN_LINE = 'bench: drawn';
+type Start = 'navigation' | 'click' | 'keydown';
+
+function drawnScript(start: Start, marks: Record<string, string>): string {
+  const conditions = Object.entries(marks)
+    .map(([name, holds]) => `${JSON.stringify(name)}: () => ${holds}`)
+    .join(',\n    ');
+  return `(() => {
+  const conditions = {
+    ${conditions}
+  };
+  const names = Object.keys(conditions);
+  const marks = (window.__drawn = { held: {}, drawn: {} });
+  let pending = [];
+  let armed = false;
   const check = () => {
-    if (marks.homeTab === undefined) {
-      const buttons = [...document.querySelectorAll('nav button[aria-current="page"]')];
-      if (buttons.some((b) => b.textContent.trim() === 'Home')) {
-        marks.homeTab = performance.now();
-        // the scripts the first screen needed, not those preloaded later at idle
-        window.__scripts = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.initiatorType === 'script')
-          .map((e) => new URL(e.name).pathname);
-      }
-    }
-    if (marks.fullHome === undefined && areas.every((id) => document.querySelector('[data-testid="' + id + '"]'))) {
-      marks.fullHome = performance.now();
-      observer.disconnect();
-      console.debug(${JSON.stringify(FULL_HOME_LINE)});
-    }
+    const held = pending.filter((name) => conditions[name]());
+    if (held.length === 0) return;
+    pending = pending.filter((name) => !held.includes(name));
+    if (pending.length === 0) observer.disconnect();
+    const heldAt = performance.now();
+    for (const name of held) marks.held[name] = heldAt;
+    requestAnimationFrame(() => setTimeout(() => {
+      const drawnAt = performance.now();
+      for (const name of held) marks.drawn[name] = drawnAt - marks.start;
+      if (Object.keys(marks.drawn).length === names.length) console.debug(${JSON.stringify(DRAWN_LINE)});
+    }, 0));
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  const begin = (at) => {
+    marks.start = at;
+    marks.held = {};
+    marks.drawn = {};
+    pending = names;
+    observer.observe(document, {
+      subtree: true, childList: true, characterData: true,
+      attributes: true, attributeFilter: ['class', 'aria-current', 'data-testid'],
+    });
+    check();
+  };
+  if (${JSON.stringify(start)} === 'navigation') {
+    begin(0);
+  } else {
+    marks.arm = () => { armed = true; };
+    addEventListener(${JSON.stringify(start)}, (event) => {
+      if (!armed) return;
+      armed = false;
+      begin(event.timeStamp);
+    }, true);
+  }
 })();`;
+}
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${Math.round(value)} ms`;
+/** What the page's timing script holds: per mark, when its condition held and how long until it was drawn. */
+interface Timed {
+  held: Record<string, number>;
+  drawn: Record<string, number>;
+}
 
-interface Start {
+/** Runs `act` (a navigation or an armed tap) and waits for every mark to be drawn; a mark never drawn is missing. */
+async function timed(page: Page, act: () => Promise<unknown>): Promise<Timed> {
+  const done = page
+    .waitForEvent('console', { predicate: (m) => m.text() === DRAWN_LINE, timeout: DRAWN_TIMEOUT_MS })
+    .catch(() => undefined);
+  await act();
+  await done;
+  return (await page.evaluate('({ held: window.__drawn.held, drawn: window.__drawn.drawn })')) as Timed;
+}
+
+/** The next `start` event is the one timed. */
+async function armedTap(page: Page, tap: () => Promise<void>): Promise<number> {
+  const { drawn } = await timed(page, async () => {
+    await page.evaluate('window.__drawn.arm()');
+    await tap();
+  });
+  return drawn.content ?? Number.NaN;
+}
+
+const atLeast = (selector: string, count: number) =>
+  `document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count}`;
+
+const median = (values: number[]) =>
+  values.some(Number.isNaN) ? Number.NaN : [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => (Number.isNaN(value) ? 'not drawn' : `${Math.round(value)} ms`);
+
+/** A fresh phone-sized page with `initScripts` run before each document's own scripts. */
+async function openPage(browser: Browser, initScripts: string[]) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  for (const content of initScripts) await page.addInitScript({ content });
+  const slowDown = async (rate = CPU_SLOWDOWN) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+  return { context, page, slowDown };
+}
+
+const HOME_TAB_SHOWN = `[...document.querySelectorAll('nav button[aria-current="page"]')].some((b) => b.textContent.trim() === 'Home')`;
+const HOME_AREAS_SHOWN = `${JSON.stringify(HOME_AREAS)}.every((id) => document.querySelector('[data-testid="' + id + '"]'))`;
+
+interface ColdStart {
   homeTab: number;
-  fullHome: number | undefined;
+  fullHome: number;
   scripts: string[];
 }
 
-async function coldStart(browser: Browser, store: DemoStore): Promise<Start> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript({ content: MARKS_SCRIPT });
-  const drawn = page
-    .waitForEvent('console', { predicate: (m) => m.text() === FULL_HOME_LINE, timeout: 15_000 })
-    .catch(() => undefined); // the home page has not got these areas yet
-  await page.goto(store.url, { waitUntil: 'commit' });
-  await drawn;
-  type Marks = { homeTab?: number; fullHome?: number };
-  const { homeTab = Number.NaN, fullHome } = await page.evaluate(
-    () => (window as unknown as { __marks?: Marks }).__marks ?? {},
-  );
-  const scripts = await page.evaluate(() => (window as unknown as { __scripts?: string[] }).__scripts ?? []);
+async function coldStart(browser: Browser, store: DemoStore): Promise<ColdStart> {
+  const { context, page, slowDown } = await openPage(browser, [
+    drawnScript('navigation', { homeTab: HOME_TAB_SHOWN, fullHome: HOME_AREAS_SHOWN }),
+  ]);
+  await slowDown();
+  const { held, drawn } = await timed(page, () => page.goto(store.url, { waitUntil: 'commit' }));
+  // the scripts the first screen needed, not those preloaded later at idle
+  const scripts = (await page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'script' && e.responseEnd <= ${held.homeTab ?? 0})
+    .map((e) => new URL(e.name).pathname)`)) as string[];
   await context.close();
-  return { homeTab, fullHome, scripts: [...new Set(scripts)] };
+  return {
+    homeTab: drawn.homeTab ?? Number.NaN,
+    fullHome: drawn.fullHome ?? Number.NaN,
+    scripts: [...new Set(scripts)],
+  };
 }
 
 // The search screen open on every product; one keystroke ("j") leaves the two
-// products whose names hold a "j". Timed inside the page, from the key's event
-// to the grid holding exactly those cards.
+// products whose names hold a "j": timed from the key's event to the grid holding
+// exactly those cards.
 const SEARCH_KEY = 'j';
 const SEARCH_RESULTS = 2;
-const KEYSTROKE_SCRIPT = `(() => {
-  const marks = (window.__search = {});
-  const cards = () => document.querySelectorAll('[data-testid="product-grid"] [data-testid="product-card"]');
-  document.addEventListener('keydown', (event) => {
-    if (marks.key === undefined) marks.key = event.timeStamp;
-  }, true);
-  const observer = new MutationObserver(() => {
-    if (marks.key !== undefined && marks.drawn === undefined && cards().length === ${SEARCH_RESULTS}) {
-      marks.drawn = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { subtree: true, childList: true });
-})();`;
 
 async function searchKeystroke(browser: Browser, store: DemoStore): Promise<number> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
+  const cards = `document.querySelectorAll('[data-testid="product-grid"] [data-testid="product-card"]').length`;
+  const { context, page, slowDown } = await openPage(browser, [
+    drawnScript('keydown', { content: `${cards} === ${SEARCH_RESULTS}` }),
+  ]);
   await page.goto(store.url);
   await page.getByRole('button', { name: 'Search' }).first().click();
   const field = page.getByRole('textbox', { name: 'Search' });
@@ -134,38 +199,11 @@ async function searchKeystroke(browser: Browser, store: DemoStore): Promise<numb
     `document.querySelectorAll('[data-testid="product-card"]').length > ${SEARCH_RESULTS}`,
   );
   await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate(KEYSTROKE_SCRIPT);
-  await field.press(SEARCH_KEY);
-  type Marks = { key?: number; drawn?: number };
-  await page.waitForFunction(() => (window as unknown as { __search?: Marks }).__search?.drawn, null, {
-    polling: 100,
-    timeout: 15_000,
-  });
-  const { key = Number.NaN, drawn = Number.NaN } = await page.evaluate(
-    () => (window as unknown as { __search: Marks }).__search,
-  );
+  await slowDown();
+  const took = await armedTap(page, () => field.press(SEARCH_KEY));
   await context.close();
-  return drawn - key;
+  return took;
 }
-
-// Time from a tap (the click event's own time stamp) until `drawn` first holds.
-const tapScript = (drawn: string) => `(() => {
-  const marks = (window.__tap = {});
-  const drawn = () => ${drawn};
-  const observer = new MutationObserver(() => {
-    if (marks.tapAt !== undefined && marks.drawnAt === undefined && drawn()) {
-      marks.drawnAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  addEventListener('click', (e) => {
-    if (marks.tapAt !== undefined) return;
-    marks.tapAt = e.timeStamp;
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-  }, true);
-})();`;
 
 /** The product page of the first new arrival: price, its option and ADD TO CART are in the page. */
 const PRODUCT_DRAWN = `(() => {
@@ -184,27 +222,12 @@ async function homeTapToDrawn(
   tapTarget: string,
   drawn: string,
 ): Promise<number> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript({ content: tapScript(drawn) });
+  const { context, page, slowDown } = await openPage(browser, [drawnScript('click', { content: drawn })]);
+  await slowDown();
   await page.goto(store.url);
   await page.locator('[data-testid="home-featured"] [data-testid="product-card"]').first().waitFor();
   await page.waitForTimeout(LOOK_MS);
-  await page.locator(tapTarget).first().click();
-  type Tap = { tapAt?: number; drawnAt?: number };
-  let took = Number.NaN;
-  try {
-    await page.waitForFunction(() => (window as unknown as { __tap: Tap }).__tap.drawnAt, null, {
-      polling: 100,
-      timeout: 15_000,
-    });
-    const tap = await page.evaluate(() => (window as unknown as { __tap: Tap }).__tap);
-    took = tap.drawnAt! - tap.tapAt!;
-  } catch {
-    // not drawn: reported as NaN
-  }
+  const took = await armedTap(page, () => page.locator(tapTarget).first().click());
   await context.close();
   return took;
 }
@@ -237,8 +260,7 @@ function printRequests(label: string, counts: Map<string, number>): void {
 }
 
 async function homeRequests(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
+  const { context, page } = await openPage(browser, []);
   const counts = await requestsUntilIdle(page, store, () => page.goto(store.url));
   await context.close();
   return counts;
@@ -246,109 +268,35 @@ async function homeRequests(browser: Browser, store: DemoStore): Promise<Map<str
 
 // ---- (h), (i): the order screens of a logged-in customer ----
 
-/** The preferences a login leaves, written before the app starts (type-tagged, as the web store keeps them). */
-function loggedInScript(store: DemoStore): string {
-  const customer = store.state.customers[0];
-  const sessionId = 'benchSession' + String(customer.customer_id).padStart(14, '0');
-  store.state.session(sessionId).customerId = customer.customer_id;
-  const prefs: Record<string, { t: string; v: string | number }> = {
-    session_key: { t: 's', v: sessionId },
-    session_id: { t: 's', v: sessionId },
-    loggedin: { t: 'i', v: 1 },
-    cartItem: { t: 'i', v: 0 },
-    userEmail: { t: 's', v: customer.email },
-  };
-  return `(() => {
-    for (const [key, value] of Object.entries(${JSON.stringify(prefs)}))
-      localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-  })();`;
+/** The app of the logged-in customer at 4x CPU, timing the drawing of `count` matches of `selector`. */
+async function loggedInApp(browser: Browser, store: DemoStore, selector: string, count: number) {
+  const opened = await openPage(browser, [
+    seedPrefsScript(loggedInPrefs(store)),
+    drawnScript('click', { content: atLeast(selector, count) }),
+  ]);
+  await opened.slowDown();
+  await opened.page.goto(store.url);
+  return opened;
 }
 
-// The next click after arming is the tap; "drawn" is the frame after `count` matches are in the page.
-function drawnMarksScript(selector: string, count: number): string {
-  return `(() => {
-    const marks = (window.__marks = {});
-    window.__arm = () => { marks.armed = true; marks.tap = undefined; marks.drawn = undefined; };
-    document.addEventListener('click', () => {
-      if (marks.armed) { marks.armed = false; marks.tap = performance.now(); }
-    }, true);
-    const observer = new MutationObserver(() => {
-      if (marks.tap === undefined || marks.drawn !== undefined || marks.waiting) return;
-      if (document.querySelectorAll(${JSON.stringify(selector)}).length < ${count}) return;
-      marks.waiting = true;
-      requestAnimationFrame(() => setTimeout(() => { marks.drawn = performance.now(); marks.waiting = false; }, 0));
-    });
-    observer.observe(document, { subtree: true, childList: true });
-  })();`;
-}
-
-type Marks = { tap?: number; drawn?: number };
-
-async function throttledApp(browser: Browser, store: DemoStore, marksScript: string) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript({ content: loggedInScript(store) });
-  await page.addInitScript({ content: marksScript });
-  await page.goto(store.url);
-  await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora, null, {
-    polling: 100,
-  });
-  return { context, page };
-}
-
-async function untilDrawn(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __marks: Marks }).__marks.drawn !== undefined,
-    null,
-    { polling: 100, timeout: 30_000 },
-  );
-  const { tap = Number.NaN, drawn = Number.NaN } = (await page.evaluate('window.__marks')) as Marks;
-  return drawn - tap;
-}
-
-async function tapToDrawn(page: Page, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate('window.__arm()');
-  await tap();
-  return untilDrawn(page);
-}
-
-/** The account menu's "My Orders" when the Account tab has it; else the named route, pushed the same way. */
-async function orderListDraw(browser: Browser, store: DemoStore): Promise<{ ms: number; how: string }> {
-  const { context, page } = await throttledApp(
-    browser,
-    store,
-    drawnMarksScript('[data-testid="order-card"]', BENCH_ORDERS),
-  );
+async function orderListDraw(browser: Browser, store: DemoStore): Promise<number> {
+  const { context, page } = await loggedInApp(browser, store, '[data-testid="order-card"]', BENCH_ORDERS);
   await page
     .getByRole('navigation', { name: 'Bottom navigation' })
     .getByRole('button', { name: 'Account' })
     .click();
   const entry = page.getByRole('button', { name: 'My Orders' }).first();
-  const how = await entry
-    .waitFor({ state: 'visible', timeout: TAP_TIMEOUT_MS })
-    .then(() => 'tap' as const)
-    .catch(() => 'route' as const);
-  let ms: number;
-  if (how === 'tap') {
-    ms = await tapToDrawn(page, () => entry.click());
-  } else {
-    await page.evaluate(
-      "window.__arm(); window.__marks.armed = false; window.__marks.tap = performance.now(); window.__velmora.pushNamed('OrdersScreen')",
-    );
-    ms = await untilDrawn(page);
-  }
+  await entry.waitFor({ state: 'visible', timeout: DRAWN_TIMEOUT_MS });
+  const took = await armedTap(page, () => entry.click());
   await context.close();
-  return { ms, how };
+  return took;
 }
 
 async function trackingDraw(browser: Browser, store: DemoStore): Promise<number> {
-  const { context, page } = await throttledApp(
-    browser,
-    store,
-    drawnMarksScript('[data-testid="scan"]', BENCH_SCANS),
-  );
+  const { context, page } = await loggedInApp(browser, store, '[data-testid="scan"]', BENCH_SCANS);
+  await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora, null, {
+    polling: 100,
+  });
   await page.evaluate("window.__velmora.pushNamed('OrdersScreen')");
   await page
     .getByTestId('order-card')
@@ -356,9 +304,9 @@ async function trackingDraw(browser: Browser, store: DemoStore): Promise<number>
     .click();
   const track = page.getByRole('button', { name: /^Track Order/ });
   await track.waitFor({ state: 'visible', timeout: 30_000 });
-  const ms = await tapToDrawn(page, () => track.click());
+  const took = await armedTap(page, () => track.click());
   await context.close();
-  return ms;
+  return took;
 }
 
 const CART_LINES = 30;
@@ -376,60 +324,29 @@ function seedCart(store: DemoStore): void {
   }));
 }
 
-// The app starts with the seeded session; the tap on the badge and the drawing of the
-// last line are marked inside the page.
-const CART_SCRIPT = `(() => {
-  if (!sessionStorage.getItem('__seeded')) {
-    sessionStorage.setItem('__seeded', '1');
-    const put = (key, value) => localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-    put('session_key', { t: 's', v: ${JSON.stringify(CART_SESSION)} });
-    put('loggedin', { t: 'i', v: 0 });
-    put('cartItem', { t: 'i', v: ${CART_LINES} });
-  }
-  const marks = (window.__cart = {});
-  document.addEventListener('click', (e) => {
-    const button = e.target instanceof Element && e.target.closest('button[aria-label^="Cart "]');
-    if (button && marks.tap === undefined) marks.tap = performance.now();
-  }, true);
-  new MutationObserver(() => {
-    if (marks.tap === undefined || marks.drawn !== undefined) return;
-    if (document.querySelectorAll('[data-testid="cart-lines"] article').length >= ${CART_LINES}) marks.drawn = performance.now();
-  }).observe(document, { subtree: true, childList: true });
-})();`;
-
-type CartMarks = { tap?: number; drawn?: number };
-
-async function cartPage(browser: Browser, store: DemoStore, slowdown: number) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  await page.addInitScript({ content: CART_SCRIPT });
-  await page.goto(store.url);
-  const badge = page.getByRole('button', { name: /^Cart \d+$/ }).first();
+/** The app started with the seeded cart's session, idle on the home page. */
+async function cartPage(browser: Browser, store: DemoStore) {
+  const opened = await openPage(browser, [
+    seedPrefsScript({ session_key: CART_SESSION, loggedin: 0, cartItem: CART_LINES }),
+    drawnScript('click', { content: atLeast('[data-testid="cart-lines"] article', CART_LINES) }),
+  ]);
+  await opened.page.goto(store.url);
+  const badge = opened.page.getByRole('button', { name: /^Cart \d+$/ }).first();
   await badge.waitFor();
-  await page.waitForTimeout(IDLE_MS);
-  if (slowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  }
-  return { context, page, badge };
+  await opened.page.waitForTimeout(IDLE_MS);
+  return { ...opened, badge };
 }
 
 async function cartDraw(browser: Browser, store: DemoStore): Promise<number> {
-  const { context, page, badge } = await cartPage(browser, store, CPU_SLOWDOWN);
-  await badge.click();
-  await page.waitForFunction(() => (window as unknown as { __cart: CartMarks }).__cart.drawn, null, {
-    polling: 250,
-    timeout: 15_000,
-  });
-  const { tap = Number.NaN, drawn = Number.NaN } = await page.evaluate(
-    () => (window as unknown as { __cart: CartMarks }).__cart,
-  );
+  const { context, page, slowDown, badge } = await cartPage(browser, store);
+  await slowDown();
+  const took = await armedTap(page, () => badge.click());
   await context.close();
-  return drawn - tap;
+  return took;
 }
 
 async function cartRequests(browser: Browser, store: DemoStore): Promise<Map<string, number>> {
-  const { context, page, badge } = await cartPage(browser, store, 1);
+  const { context, page, badge } = await cartPage(browser, store);
   const counts = await requestsUntilIdle(page, store, () => badge.click());
   await context.close();
   return counts;
@@ -445,12 +362,12 @@ interface ColdStarts {
   gzipped: number;
   files: number;
   homeTab: number;
-  fullHome: number | undefined;
+  fullHome: number;
 }
 
 /** Cold starts of every build, taking turns (and turning the order round each run). */
 async function coldStarts(browser: Browser, builds: Build[]): Promise<ColdStarts[]> {
-  const starts = builds.map((): Start[] => []);
+  const starts = builds.map((): ColdStart[] => []);
   for (let i = 0; i < RUNS; i++) {
     const order = builds.map((_, j) => j);
     if (i % 2 === 1) order.reverse();
@@ -458,12 +375,11 @@ async function coldStarts(browser: Browser, builds: Build[]): Promise<ColdStarts
   }
   return builds.map((build, j) => {
     const scripts = starts[j][0].scripts;
-    const full = starts[j].map((s) => s.fullHome).filter((v): v is number => v !== undefined);
     return {
       gzipped: scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(build.dist, path))).length, 0),
       files: scripts.length,
       homeTab: median(starts[j].map((s) => s.homeTab)),
-      fullHome: full.length === RUNS ? median(full) : undefined,
+      fullHome: median(starts[j].map((s) => s.fullHome)),
     };
   });
 }
@@ -472,11 +388,11 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 function printColdStarts(builds: Build[], figures: ColdStarts[]): void {
   const [own, other] = figures;
-  const versus = (value: (f: ColdStarts) => number | undefined, show: (v: number) => string) => {
+  const versus = (value: (f: ColdStarts) => number, show: (v: number) => string) => {
     if (!other) return '';
     const mine = value(own);
     const theirs = value(other);
-    if (mine === undefined || theirs === undefined) return `\n      ${builds[1].label}: not drawn`;
+    if (Number.isNaN(mine) || Number.isNaN(theirs)) return `\n      ${builds[1].label}: not drawn`;
     const ratio = mine / theirs;
     return `\n      ${builds[1].label}: ${show(theirs)}; ratio ${ratio.toFixed(2)} (${Math.round((1 - ratio) * 100)} % lower)`;
   };
@@ -489,7 +405,7 @@ function printColdStarts(builds: Build[], figures: ColdStarts[]): void {
       versus((f) => f.homeTab, ms),
   );
   console.log(
-    (own.fullHome !== undefined
+    (!Number.isNaN(own.fullHome)
       ? `(c) cold start to the home page fully drawn, median of ${RUNS}: ${ms(own.fullHome)} (target <= 1500 ms)`
       : '(c) the home page did not show all of its areas') + versus((f) => f.fullHome, ms),
   );
@@ -547,17 +463,15 @@ async function main(): Promise<void> {
       `(g) a search keystroke to its results drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(keystrokes))} (target <= 400 ms)`,
     );
 
-    const customer = store.state.customers[0].customer_id;
+    const customer = store.state.customers.find((c) => c.email === ASHA.email)!.customer_id;
     const seeded = store.state.orders.filter((o) => o.customer_id === customer && o.placed).length;
     store.state.addOrders(customer, BENCH_ORDERS - seeded);
     const shipped = store.state.orders.find((o) => o.order_id === SHIPPED_ORDER)!;
     store.state.addScans(SHIPPED_ORDER, BENCH_SCANS - shipped.scans.length);
-    const lists: Array<{ ms: number; how: string }> = [];
+    const lists: number[] = [];
     for (let i = 0; i < RUNS; i++) lists.push(await orderListDraw(browser, store));
-    const how =
-      lists[0].how === 'tap' ? 'tap on "My Orders"' : 'named route "OrdersScreen" (no "My Orders" entry yet)';
     console.log(
-      `(h) ${BENCH_ORDERS} orders, from the ${how} to every card drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(lists.map((l) => l.ms)))} (target <= 600 ms)`,
+      `(h) ${BENCH_ORDERS} orders, from the tap on "My Orders" to every card drawn, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${ms(median(lists))} (target <= 600 ms)`,
     );
     const tracks: number[] = [];
     for (let i = 0; i < RUNS; i++) tracks.push(await trackingDraw(browser, store));

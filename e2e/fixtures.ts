@@ -4,6 +4,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEFAULT_DIST, startDemoStore, type DemoStore } from '../demo-store/src/server.ts';
 import type { LoggedRequest } from '../demo-store/src/control.ts';
+import { ASHA, loggedInPrefs, seedPrefsScript, type PrefValues } from './seedPrefs.ts';
 
 export interface Launched {
   url: string;
@@ -57,7 +58,7 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-export { expect };
+export { ASHA, expect };
 
 /**
  * A report of the page's Content-Security-Policy. Handler attributes are left
@@ -99,15 +100,8 @@ export async function storedPrefs(page: Page): Promise<Record<string, unknown>> 
 }
 
 /** Writes preferences before the app starts (texts and integers kept apart). */
-export async function seedPrefs(page: Page, values: Record<string, string | number>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      const tagged = typeof value === 'number' ? { t: 'i', v: value } : { t: 's', v: value };
-      localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(tagged));
-    }
-  }, values);
+export async function seedPrefs(page: Page, values: PrefValues): Promise<void> {
+  await page.addInitScript({ content: seedPrefsScript(values) });
 }
 
 export function storeRequests(store: DemoStore, route?: string): LoggedRequest[] {
@@ -121,30 +115,12 @@ export function tabButton(page: Page, label: string) {
     .getByRole('button', { name: label, exact: true });
 }
 
-/** The seeded customer of the demo store. */
-export const ASHA = { email: 'asha@velmora.example', password: 'velmora123' };
-
 /**
  * Starts the app with a customer already logged in, as the login screen leaves
- * the preferences: the store binds a session identifier to the customer and the
- * app holds it as "session_id". Call before the page is opened.
+ * the preferences. Call before the page is opened.
  */
 export async function seedLoggedIn(page: Page, store: DemoStore, email = ASHA.email): Promise<void> {
-  const customer = store.state.customers.find((c) => c.email === email);
-  if (!customer) throw new Error('no seeded customer ' + email);
-  const sessionId = 'e2eSession' + String(customer.customer_id).padStart(16, '0');
-  store.state.session(sessionId).customerId = customer.customer_id;
-  await seedPrefs(page, {
-    session_key: sessionId,
-    session_id: sessionId,
-    loggedin: 1,
-    cartItem: customer.cart.reduce((n, line) => n + line.quantity, 0),
-    firstName: customer.firstname,
-    lastName: customer.lastname,
-    userEmail: customer.email,
-    mobileNumber: customer.telephone,
-    customerId: String(customer.customer_id),
-  });
+  await seedPrefs(page, loggedInPrefs(store, email));
 }
 
 /** The screen the customer sees (replaced and lower screens stay mounted, hidden). */
