@@ -141,11 +141,52 @@ export function asInt(value: unknown): number | undefined {
   return value;
 }
 
-/** Number of entries of a list or map (the cart's and wishlist's "data"). */
+/** Number of entries of a list or map (the cart's and wishlist's "data"); any other value fails. */
 export function entryCount(value: unknown): number {
   if (Array.isArray(value)) return value.length;
   if (isMap(value)) return Object.keys(value).length;
   throw new BadAnswerError('expected a list or a map');
+}
+
+// ---- reading members of any kind: these never fail, a value of another kind reads as nothing ----
+
+/** A member shown as text: a text as sent, a number in its decimal form; anything else is "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** Only a text, as sent: a number or anything else is "". */
+export function onlyText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The text form of a plain value, true and false included; a list, a map or nothing is "". */
+export function textForm(value: unknown): string {
+  return typeof value === 'boolean' ? String(value) : textOf(value);
+}
+
+/** `textOf` of a record's member; a record that is not a map has none. */
+export function memberText(record: unknown, key: string): string {
+  return isMap(record) ? textOf(record[key]) : '';
+}
+
+/** A decimal integer sent as a number or as text; anything else is undefined. */
+export function decimalInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A list member; any other value reads as an empty list. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Empty as a cart answer counts it: anything but a list or map with entries. */
+export function hasNoEntries(value: unknown): boolean {
+  return !(Array.isArray(value) || isMap(value)) || entryCount(value) === 0;
 }
 
 // ---- sending ----

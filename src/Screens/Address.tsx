@@ -1,9 +1,8 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
-import type { JsonMap } from '#/Api/core';
+import { textForm, type JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { _AddressState, savedAddresses } from '#/Screens/AddressState';
-import { textOf } from '#/Screens/cartLines';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
 import { THEME_PRIMARY, TOAST_GREEN } from '#/Utils/Colors';
@@ -43,7 +42,7 @@ export function Address({ flag }: { flag?: number }) {
                   aria-label="Saved addresses"
                 >
                   {savedAddresses(snapshot.data).map((address, i) => (
-                    <AddressRow key={textOf(address.address_id) || i} address={address} state={state} />
+                    <AddressRow key={textForm(address.address_id) || i} address={address} state={state} />
                   ))}
                 </Box>
               );
@@ -69,7 +68,7 @@ export function Address({ flag }: { flag?: number }) {
 
 function AddressRow({ address, state }: { address: JsonMap; state: _AddressState }) {
   const chosen = state.isChosen(address);
-  const name = textOf(address.firstname) + ' ' + textOf(address.lastname);
+  const name = textForm(address.firstname) + ' ' + textForm(address.lastname);
   return (
     <Paper
       role="listitem"
@@ -88,10 +87,10 @@ function AddressRow({ address, state }: { address: JsonMap; state: _AddressState
           {chosen && <CheckCircle sx={{ color: TOAST_GREEN }} aria-label="Chosen" />}
         </Box>
         {[
-          textOf(address.address_1),
-          textOf(address.city),
-          textOf(address.zone),
-          textOf(address.country) + '-' + textOf(address.postcode),
+          textForm(address.address_1),
+          textForm(address.city),
+          textForm(address.zone),
+          textForm(address.country) + '-' + textForm(address.postcode),
         ].map((line, i) => (
           <Typography key={i} component="span" sx={{ display: 'block', fontSize: 14, color: '#424242' }}>
             {line}
@@ -99,7 +98,7 @@ function AddressRow({ address, state }: { address: JsonMap; state: _AddressState
         ))}
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pb: 0.5 }}>
-        <Typography sx={{ flex: 1, fontSize: 14, color: '#424242' }}>{textOf(address.phone)}</Typography>
+        <Typography sx={{ flex: 1, fontSize: 14, color: '#424242' }}>{textForm(address.phone)}</Typography>
         <Button
           aria-label={'Edit ' + name}
           onClick={(e) => {

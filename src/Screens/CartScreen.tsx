@@ -1,5 +1,6 @@
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import { Box, Button, Typography } from '@mui/material';
+import { textForm } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import {
   canLower,
@@ -8,7 +9,6 @@ import {
   firstOptionText,
   isEmptyCart,
   showsSoldOut,
-  textOf,
   totalText,
   type CartLine,
 } from '#/Screens/cartLines';
@@ -92,7 +92,7 @@ function FilledCart({ state, cart }: { state: _CartScreenState; cart: unknown })
     <>
       <div className={`scroll ${css.lines}`} data-testid="cart-lines">
         {cartLines(cart).map((line, i) => (
-          <CartCard key={textOf(line.key) || i} line={line} state={state} />
+          <CartCard key={textForm(line.key) || i} line={line} state={state} />
         ))}
       </div>
       <div className={css.bottomBar}>
@@ -127,14 +127,14 @@ const CROSS =
   'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) {
-  const name = textOf(line.name);
+  const name = textForm(line.name);
   const option = firstOptionText(line);
   return (
     <article className={css.card} aria-label={name}>
       <div className={css.left}>
         <img
           className={css.picture}
-          src={textOf(line.thumb)}
+          src={textForm(line.thumb)}
           alt=""
           width={PICTURE_SIZE}
           height={PICTURE_SIZE}
@@ -146,7 +146,7 @@ function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) 
       <div className={css.body}>
         <p className={css.name}>{name}</p>
         {option !== undefined && <p className={css.option}>{option}</p>}
-        <p className={css.total}>{textOf(line.total)}</p>
+        <p className={css.total}>{textForm(line.total)}</p>
       </div>
       <button
         type="button"
@@ -170,7 +170,7 @@ function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) 
             <LineIcon path={MINUS} />
           </button>
           <span className={css.quantity} data-testid="line-quantity">
-            {textOf(line.quantity)}
+            {textForm(line.quantity)}
           </span>
           {canRaise(line) && (
             <button

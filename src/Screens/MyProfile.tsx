@@ -8,7 +8,7 @@ import Phone from '@mui/icons-material/Phone';
 import { Box, TextField, Typography } from '@mui/material';
 import { WideButton } from '#/widgets/AuthParts';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { JsonMap } from '#/Api/core';
+import { onlyText, type JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
 import { addBackHandler } from '#/platform/nav';
 import { _MyProfileState, type ProfileField } from '#/Screens/MyProfileState';
@@ -70,7 +70,7 @@ function ProfileView({ profile }: { profile: JsonMap }) {
           <Box>
             <Typography sx={{ fontSize: 13, color: '#616161' }}>{label}</Typography>
             <Typography data-testid={`profile-${key}`} sx={{ fontSize: 16, minHeight: 24 }}>
-              {typeof profile[key] === 'string' ? profile[key] : ''}
+              {onlyText(profile[key])}
             </Typography>
           </Box>
         </Box>

@@ -1,5 +1,5 @@
 import { Api } from '#/Api/Api';
-import type { JsonMap } from '#/Api/core';
+import { onlyText, type JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
@@ -17,8 +17,6 @@ export type ProfileField = 'firstname' | 'lastname' | 'email' | 'telephone';
 
 /** The update's keys, in the order they are sent. */
 export const PROFILE_FIELDS: readonly ProfileField[] = ['firstname', 'lastname', 'email', 'telephone'];
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export class _MyProfileState extends ScreenState {
   editing = false;
@@ -64,7 +62,7 @@ export class _MyProfileState extends ScreenState {
     if (!shown || this.editing) return;
     this.rebuild(() => {
       this.editing = true;
-      for (const key of PROFILE_FIELDS) this.fields[key] = asText(shown[key]);
+      for (const key of PROFILE_FIELDS) this.fields[key] = onlyText(shown[key]);
     });
   }
 

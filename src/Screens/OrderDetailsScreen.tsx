@@ -6,7 +6,7 @@ import Note from '@mui/icons-material/Note';
 import Payment from '@mui/icons-material/Payment';
 import { Avatar, Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import type { JsonMap } from '#/Api/core';
+import { textForm, type JsonMap } from '#/Api/core';
 import { preloadScreen } from '#/screen/registry';
 import {
   NOT_SHIPPED,
@@ -20,7 +20,7 @@ import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
 import { HtmlView } from '#/widgets/HtmlView';
 import { LoadingView } from '#/widgets/LoadingView';
-import { asRecords, fieldText, shownPaymentMethod } from '#/widgets/orderText';
+import { asRecords, shownPaymentMethod } from '#/widgets/orderText';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
 import css from '#/Screens/orders.module.css';
 
@@ -113,7 +113,7 @@ function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: J
     <Box className={css.scroll} sx={{ pb: 2 }}>
       <Box sx={{ bgcolor: ORDER_GREEN, color: '#fff', fontWeight: 700, p: 1.5, m: 1.5, borderRadius: 1 }}>
         <Typography noWrap sx={{ fontWeight: 700 }}>
-          {'Ordered Date: ' + fieldText(detail, 'date_added')}
+          {'Ordered Date: ' + textForm(detail.date_added)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}>
           <Note fontSize="small" aria-hidden />
@@ -139,7 +139,7 @@ function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: J
               {'Order: ' + (state.status ?? '')}
             </Typography>
             <Typography sx={{ fontSize: 14 }}>
-              {'Shipping Method: ' + fieldText(detail, 'shipping_method')}
+              {'Shipping Method: ' + textForm(detail.shipping_method)}
             </Typography>
           </Box>
         </Box>
@@ -178,18 +178,18 @@ function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: J
       {products.map((item, i) => (
         <Paper key={i} elevation={1} sx={{ display: 'flex', gap: 1.5, p: 1.5, mx: 1.5, my: 1 }}>
           <Avatar
-            src={fieldText(item, 'image') || undefined}
+            src={textForm(item.image) || undefined}
             alt=""
             sx={{ width: PRODUCT_PICTURE_SIZE, height: PRODUCT_PICTURE_SIZE, bgcolor: '#eee' }}
           />
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Typography noWrap sx={{ color: LABEL_GREY, fontWeight: 700 }}>
-              {fieldText(item, 'name')}
+              {textForm(item.name)}
             </Typography>
-            <Typography sx={{ fontSize: 14 }}>{'Price: ' + fieldText(item, 'price')}</Typography>
-            <Typography sx={{ fontSize: 14 }}>{'Quantity: ' + fieldText(item, 'quantity')}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{'Price: ' + textForm(item.price)}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{'Quantity: ' + textForm(item.quantity)}</Typography>
             <Typography sx={{ fontSize: 14, fontWeight: 700, color: THEME_PRIMARY }}>
-              {'Total : ' + fieldText(item, 'total')}
+              {'Total : ' + textForm(item.total)}
             </Typography>
           </Box>
         </Paper>

@@ -17,7 +17,7 @@ import { grandTotal, isId, orderNumberOf, totalsOf } from '#/Screens/orderOvervi
 import { settings } from '#/settings';
 import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
 import { answerOf, callStore } from '#/screen/callStore';
-import { textOf } from '#/screen/ChoiceStepState';
+import { memberText } from '#/Api/core';
 import { storeCartCount } from '#/screen/cartCount';
 import { notify } from '#/screen/feedback';
 
@@ -142,7 +142,7 @@ export class CheckoutRoad {
     const amount = total ? paiseOf(total.text) : undefined;
     if (!total || amount === undefined || !isId(orderId)) return undefined;
     const answer = await new Api().razorpayOrderId(total.text, CURRENCY, orderId);
-    const gatewayOrderId = textOf(answer?.success === 1 ? answer.data : undefined, 'id');
+    const gatewayOrderId = memberText(answer?.success === 1 ? answer.data : undefined, 'id');
     return gatewayOrderId === '' ? undefined : { orderId: String(orderId), gatewayOrderId, amount };
   }
 
@@ -203,7 +203,7 @@ export class CheckoutRoad {
     this.sheetReported();
     // one payment, one order: a repeated event changes nothing
     if (this.paymentId !== undefined || this.phase === 'placing' || this.phase === 'placed') return;
-    const paymentId = textOf(response, 'razorpay_payment_id') || 'unknown';
+    const paymentId = memberText(response, 'razorpay_payment_id') || 'unknown';
     this.paymentId = paymentId;
     this.host.setState();
     if (this.sheetFor) {
