@@ -20,7 +20,7 @@ import Carousel from '#/widgets/Carousel';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import { HtmlView } from '#/widgets/HtmlView';
 import { LoadingView } from '#/widgets/LoadingView';
-import { OptionSection } from '#/widgets/OptionSection';
+import { OptionSection } from '#/Screens/OptionSection';
 import { ProductAppBar } from '#/widgets/ScreenAppBar';
 import { Spinner } from '#/widgets/Spinner';
 import {
@@ -40,7 +40,7 @@ import {
   oldPrice,
   shownPrice,
 } from '#/widgets/productCard';
-import { firstOption } from '#/widgets/productOption';
+import { firstOption } from '#/Screens/productOption';
 import { litStars } from '#/widgets/starRating';
 import shareIcon from '../../assets/images/wa.png';
 

@@ -1,4 +1,4 @@
-import css from '#/widgets/homePage.module.css';
+import css from '#/widgets/appBar.module.css';
 import { PlainIcon, SHOPPING_CART_OUTLINED_ICON } from '#/widgets/PlainIcon';
 
 /** The cart icon in a red badge holding the cart count in white bold; its name carries the count it shows. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Colors } from '#/Utils/Colors';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import css from '#/widgets/homePage.module.css';
+import css from '#/widgets/appBar.module.css';
 import { ARROW_BACK_ICON, FAVORITE_BORDER_ICON, PlainIcon } from '#/widgets/PlainIcon';
 
 /** A 48 px black icon button of a white app bar. */
