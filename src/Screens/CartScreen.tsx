@@ -18,7 +18,8 @@ import { useScreenState } from '#/screen/useScreenState';
 import css from '#/Screens/cart.module.css';
 import { LoadingView } from '#/widgets/LoadingView';
 import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
-import { FAVORITE_BORDER_ICON, PlainIcon } from '#/widgets/PlainIcon';
+import { PlainIcon } from '#/icons/PlainIcon';
+import { ADD_ICON, ARROW_FORWARD_ICON, CLOSE_ICON, FAVORITE_BORDER_ICON, REMOVE_ICON } from '#/icons/paths';
 
 const PICTURE_SIZE = 88;
 const EMPTY_ICON_SIZE = 120;
@@ -104,27 +105,12 @@ function FilledCart({ state, cart }: { state: _CartScreenState; cart: unknown })
         </div>
         <button type="button" className={css.checkout} onClick={() => act(state.checkout())}>
           CHECKOUT
-          <LineIcon path={ARROW} />
+          <PlainIcon path={ARROW_FORWARD_ICON} />
         </button>
       </div>
     </>
   );
 }
-
-/** Small line icons drawn inline: thirty cards would otherwise style a hundred icon components. */
-function LineIcon({ path, size = 24 }: { path: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={path} fill="currentColor" />
-    </svg>
-  );
-}
-
-const ARROW = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
-const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
-const MINUS = 'M19 13H5v-2h14z';
-const CROSS =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) {
   const name = textForm(line.name);
@@ -155,7 +141,7 @@ function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) 
         onClick={() => act(state.remove(line))}
       >
         <span className={css.removeDot}>
-          <LineIcon path={CROSS} size={16} />
+          <PlainIcon path={CLOSE_ICON} size={16} />
         </span>
       </button>
       <div className={css.quantityArea}>
@@ -167,7 +153,7 @@ function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) 
             disabled={!canLower(line)}
             onClick={() => act(state.minus(line))}
           >
-            <LineIcon path={MINUS} />
+            <PlainIcon path={REMOVE_ICON} />
           </button>
           <span className={css.quantity} data-testid="line-quantity">
             {textForm(line.quantity)}
@@ -179,7 +165,7 @@ function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) 
               aria-label={'Increase quantity of ' + name}
               onClick={() => act(state.plus(line))}
             >
-              <LineIcon path={PLUS} />
+              <PlainIcon path={ADD_ICON} />
             </button>
           )}
         </div>

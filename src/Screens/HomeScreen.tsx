@@ -12,7 +12,8 @@ import {
   shownBanners,
 } from '#/Screens/HomeScreenState';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import { FAVORITE_BORDER_ICON, PlainIcon, SEARCH_ICON } from '#/widgets/PlainIcon';
+import { PlainIcon } from '#/icons/PlainIcon';
+import { FAVORITE_BORDER_ICON, SEARCH_ICON } from '#/icons/paths';
 import { HeldArea } from '#/screen/HeldArea';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import css from '#/widgets/cards.module.css';

@@ -23,13 +23,8 @@ import { LoadingView } from '#/widgets/LoadingView';
 import { OptionSection } from '#/Screens/OptionSection';
 import { ProductAppBar } from '#/widgets/ScreenAppBar';
 import { Spinner } from '#/widgets/Spinner';
-import {
-  ARROW_UPWARD_ICON,
-  FAVORITE_BORDER_ICON,
-  FAVORITE_ICON,
-  PlainIcon,
-  SHARE_ICON,
-} from '#/widgets/PlainIcon';
+import { PlainIcon } from '#/icons/PlainIcon';
+import { ARROW_UPWARD_ICON, FAVORITE_BORDER_ICON, FAVORITE_ICON, SHARE_ICON } from '#/icons/paths';
 import { Stars } from '#/widgets/Stars';
 import {
   asProducts,

@@ -1,13 +1,13 @@
 import type { CardFace } from '#/widgets/productCard';
 import { DiscountBadge, NewLabel, Prices, TwoLineName } from '#/widgets/CardParts';
 import css from '#/widgets/cards.module.css';
+import { PlainIcon } from '#/icons/PlainIcon';
 import {
   FAVORITE_BORDER_ICON,
   FAVORITE_ICON,
-  PlainIcon,
   REMOVE_SHOPPING_CART_ICON,
   SHOPPING_CART_OUTLINED_ICON,
-} from '#/widgets/PlainIcon';
+} from '#/icons/paths';
 
 const OUT_OF_STOCK_RED = '#F44336';
 const HEART_RED = '#F44336';
