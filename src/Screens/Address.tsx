@@ -5,7 +5,7 @@ import { log, logError } from '#/platform/log';
 import { _AddressState, savedAddresses } from '#/Screens/AddressState';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
-import { THEME_PRIMARY, TOAST_GREEN } from '#/Utils/Colors';
+import { THEME_PRIMARY, MATERIAL_GREEN, GREY_100, GREY_800 } from '#/Utils/Colors';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
 
@@ -16,7 +16,7 @@ const act = (action: Promise<void>) => action.catch(logError);
 export function Address({ flag }: { flag?: number }) {
   const state = useScreenState(() => new _AddressState(flag));
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREY_100 }}>
       <ScreenAppBar title="Delivery Address" onBack={() => state.back()} />
       <main className="screen-main">
         <Box sx={{ px: 2, py: 1, bgcolor: '#fff' }}>
@@ -74,7 +74,11 @@ function AddressRow({ address, state }: { address: JsonMap; state: _AddressState
       role="listitem"
       elevation={1}
       onClick={() => state.choose(address)}
-      sx={{ mb: 1, border: `${CHOSEN_FRAME}px solid ${chosen ? TOAST_GREEN : '#fff'}`, overflow: 'hidden' }}
+      sx={{
+        mb: 1,
+        border: `${CHOSEN_FRAME}px solid ${chosen ? MATERIAL_GREEN : '#fff'}`,
+        overflow: 'hidden',
+      }}
     >
       <ButtonBase
         aria-pressed={chosen}
@@ -84,7 +88,7 @@ function AddressRow({ address, state }: { address: JsonMap; state: _AddressState
           <Typography component="span" sx={{ flex: 1, fontWeight: 700, color: THEME_PRIMARY }}>
             {name}
           </Typography>
-          {chosen && <CheckCircle sx={{ color: TOAST_GREEN }} aria-label="Chosen" />}
+          {chosen && <CheckCircle sx={{ color: MATERIAL_GREEN }} aria-label="Chosen" />}
         </Box>
         {[
           textForm(address.address_1),
@@ -92,13 +96,13 @@ function AddressRow({ address, state }: { address: JsonMap; state: _AddressState
           textForm(address.zone),
           textForm(address.country) + '-' + textForm(address.postcode),
         ].map((line, i) => (
-          <Typography key={i} component="span" sx={{ display: 'block', fontSize: 14, color: '#424242' }}>
+          <Typography key={i} component="span" sx={{ display: 'block', fontSize: 14, color: GREY_800 }}>
             {line}
           </Typography>
         ))}
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pb: 0.5 }}>
-        <Typography sx={{ flex: 1, fontSize: 14, color: '#424242' }}>{textForm(address.phone)}</Typography>
+        <Typography sx={{ flex: 1, fontSize: 14, color: GREY_800 }}>{textForm(address.phone)}</Typography>
         <Button
           aria-label={'Edit ' + name}
           onClick={(e) => {

@@ -21,6 +21,7 @@ import type { RequestSnapshot } from '#/screen/latestRequest';
 import { RequestArea } from '#/screen/RequestArea';
 import { LoadingView } from '#/widgets/LoadingView';
 import { FormPage } from '#/widgets/FormPage';
+import { GREY_300, GREY_700 } from '#/Utils/Colors';
 
 const FIELD_ICONS: Record<FieldName, ReactNode> = {
   firstName: <Person />,
@@ -73,7 +74,7 @@ export function AddressForm({ state }: { state: AddressFormState }) {
             )}
           </HeldArea>
         </Box>
-        <Box sx={{ p: 1, borderTop: '1px solid #e0e0e0', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        <Box sx={{ p: 1, borderTop: `1px solid ${GREY_300}`, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
           <Button
             variant="contained"
             fullWidth
@@ -130,7 +131,7 @@ function Picker({
   const values = (snapshot.data ?? []).filter(isMap).map((item) => pickerValue(item.name, item[idKey]));
   return (
     <Box>
-      <Box id={labelId} sx={{ fontSize: 12, color: '#616161', mb: 0.5 }}>
+      <Box id={labelId} sx={{ fontSize: 12, color: GREY_700, mb: 0.5 }}>
         {label}
       </Box>
       <Select

@@ -7,7 +7,7 @@ import { screen } from '#/screen/registry';
 import { answerOf, callStore } from '#/screen/callStore';
 import { loader, notify } from '#/screen/feedback';
 import { ScreenState } from '#/screen/ScreenState';
-import { TOAST_GREEN } from '#/Utils/Colors';
+import { MATERIAL_GREEN } from '#/Utils/Colors';
 
 export const FAILURE = 'Something went wrong!';
 
@@ -90,7 +90,7 @@ export class _AddressState extends ScreenState {
     );
     this.busy = false;
     if (call.kind === 'closed') return;
-    if (answerOf(call) === 1) showToast('Address removed.', TOAST_GREEN, 'center');
+    if (answerOf(call) === 1) showToast('Address removed.', MATERIAL_GREEN, 'center');
     else this.notify(FAILURE);
     this.setState();
   }

@@ -20,6 +20,7 @@ import { LoadingView } from '#/widgets/LoadingView';
 import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
 import { PlainIcon } from '#/icons/PlainIcon';
 import { ADD_ICON, ARROW_FORWARD_ICON, CLOSE_ICON, FAVORITE_BORDER_ICON, REMOVE_ICON } from '#/icons/paths';
+import { GREY_500 } from '#/Utils/Colors';
 
 const PICTURE_SIZE = 88;
 const EMPTY_ICON_SIZE = 120;
@@ -73,7 +74,7 @@ function EmptyCart({ state }: { state: _CartScreenState }) {
         justifyContent: 'center',
       }}
     >
-      <RemoveShoppingCartOutlined sx={{ fontSize: EMPTY_ICON_SIZE, color: '#9e9e9e' }} aria-hidden />
+      <RemoveShoppingCartOutlined sx={{ fontSize: EMPTY_ICON_SIZE, color: GREY_500 }} aria-hidden />
       <Typography component="p" sx={{ fontSize: 22, fontWeight: 700, my: 2 }}>
         Empty Cart!
       </Typography>

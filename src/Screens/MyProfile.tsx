@@ -15,7 +15,7 @@ import { _MyProfileState, type ProfileField } from '#/Screens/MyProfileState';
 import { RequestArea } from '#/screen/RequestArea';
 import { useIsCurrent } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
-import { DEEP_ORANGE_900, THEME_PRIMARY } from '#/Utils/Colors';
+import { DEEP_ORANGE_900, THEME_PRIMARY, GREY_700 } from '#/Utils/Colors';
 import { LoadingView } from '#/widgets/LoadingView';
 import { AppBarIconButton } from '#/widgets/ScreenAppBar';
 import { FormMain, FormPage } from '#/widgets/FormPage';
@@ -69,7 +69,7 @@ function ProfileView({ profile }: { profile: JsonMap }) {
         <Box key={key} sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
           <Box sx={{ color: DEEP_ORANGE_900, display: 'flex' }}>{icon}</Box>
           <Box>
-            <Typography sx={{ fontSize: 13, color: '#616161' }}>{label}</Typography>
+            <Typography sx={{ fontSize: 13, color: GREY_700 }}>{label}</Typography>
             <Typography data-testid={`profile-${key}`} sx={{ fontSize: 16, minHeight: 24 }}>
               {onlyText(profile[key])}
             </Typography>

@@ -4,7 +4,7 @@ import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
 import { screen } from '#/screen/registry';
-import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
+import { MATERIAL_RED, MATERIAL_GREEN } from '#/Utils/Colors';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { callStore } from '#/screen/callStore';
 import { ScreenState } from '#/screen/ScreenState';
@@ -106,7 +106,7 @@ export class _MyProfileState extends ScreenState {
       return;
     }
     this.copyProfile().catch(logError);
-    this.toast('Profile updated.', TOAST_GREEN);
+    this.toast('Profile updated.', MATERIAL_GREEN);
     this.rebuild(() => (this.updating = false));
   }
 

@@ -38,9 +38,9 @@ import {
 import { firstOption } from '#/Screens/productOption';
 import { litStars } from '#/widgets/starRating';
 import shareIcon from '../../assets/images/wa.png';
+import { MATERIAL_GREEN } from '#/Utils/Colors';
 
 const GALLERY_HEIGHT = '40vh';
-const SHARE_GREEN = '#4CAF50';
 
 export function ProductDetailsScreen({
   productId = '',
@@ -73,13 +73,18 @@ export function ProductDetailsScreen({
           <div className={css.gallery}>
             <Gallery record={record} paused={!current} onTap={(image) => state.openImage(image)} />
             <div className={css.galleryButtons}>
-              <RoundButton label="Share" background={SHARE_GREEN} color="#fff" onClick={() => state.share()}>
+              <RoundButton
+                label="Share"
+                background={MATERIAL_GREEN}
+                color="#fff"
+                onClick={() => state.share()}
+              >
                 <PlainIcon path={SHARE_ICON} />
               </RoundButton>
               <RoundButton
                 label={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
-                background={inWishlist ? '#fff' : SHARE_GREEN}
-                color={inWishlist ? SHARE_GREEN : '#fff'}
+                background={inWishlist ? '#fff' : MATERIAL_GREEN}
+                color={inWishlist ? MATERIAL_GREEN : '#fff'}
                 onClick={() => act(state.toggleWishlist())}
               >
                 <PlainIcon path={inWishlist ? FAVORITE_ICON : FAVORITE_BORDER_ICON} />

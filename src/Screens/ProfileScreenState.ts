@@ -8,7 +8,7 @@ import { getPrefs } from '#/platform/prefs';
 import { shareSheet } from '#/platform/share';
 import { screen } from '#/screen/registry';
 import { settings } from '#/settings';
-import { TOAST_GREEN } from '#/Utils/Colors';
+import { MATERIAL_GREEN } from '#/Utils/Colors';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { callStore, type StoreCall } from '#/screen/callStore';
 import { startFreshSession } from '#/screen/freshSession';
@@ -70,7 +70,7 @@ export class _ProfileScreenState extends BadgeScreenState {
   }
 
   private toast(message: string): void {
-    showToast(message, TOAST_GREEN, 'center');
+    showToast(message, MATERIAL_GREEN, 'center');
   }
 
   // ---- entries ----

@@ -15,7 +15,7 @@ import { screen } from '#/screen/registry';
 import { dropKeptPayment, keepPayment, readKeptPayment, type KeptPayment } from '#/Screens/keptPayment';
 import { grandTotal, isId, orderNumberOf, totalsOf } from '#/Screens/orderOverview';
 import { settings } from '#/settings';
-import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
+import { MATERIAL_RED, MATERIAL_GREEN } from '#/Utils/Colors';
 import { answerOf, callStore } from '#/screen/callStore';
 import { memberText } from '#/Api/core';
 import { storeCartCount } from '#/screen/cartCount';
@@ -256,7 +256,7 @@ export class CheckoutRoad {
       return;
     }
     this.setPhase('placed');
-    outcome('Order placed successfully.', TOAST_GREEN);
+    outcome('Order placed successfully.', MATERIAL_GREEN);
     await bookPlacedOrder(paidFor);
     if (!this.host.disposed) void nav.push(screen('OrderSuccess', orderNumberOf(answer)));
   }
