@@ -3,7 +3,7 @@
 
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
 import { http, type HeaderList, type HttpResponse, type Verb } from '#/platform/http';
-import { getPrefs, type Prefs } from '#/platform/prefs';
+import { getPrefs, type Prefs, SESSION_ID, SESSION_KEY } from '#/platform/prefs';
 import { settings } from '#/settings';
 
 export type { HeaderList } from '#/platform/http';
@@ -64,22 +64,22 @@ export type SessionRule = 'stored' | 'customer' | 'signIn' | 'contact' | 'oneTim
 export async function storeSession(rule: SessionRule, prefs: Prefs, fresh: () => string): Promise<string> {
   switch (rule) {
     case 'stored': {
-      const id = (await prefs.getString('session_id')) ?? (await prefs.getString('session_key'));
+      const id = (await prefs.getString(SESSION_ID)) ?? (await prefs.getString(SESSION_KEY));
       if (id === undefined) throw new MissingSessionError('no session identifier stored');
       return id;
     }
     case 'customer': {
-      const id = await prefs.getString('session_id');
+      const id = await prefs.getString(SESSION_ID);
       if (id === undefined) throw new MissingSessionError('no customer session stored');
       return id;
     }
     case 'signIn': {
-      const id = (await prefs.getString('session_key')) ?? fresh();
-      await prefs.setString('session_id', id);
+      const id = (await prefs.getString(SESSION_KEY)) ?? fresh();
+      await prefs.setString(SESSION_ID, id);
       return id;
     }
     case 'contact':
-      return (await prefs.getString('session_id')) ?? fresh();
+      return (await prefs.getString(SESSION_ID)) ?? fresh();
     case 'oneTime':
       return fresh();
   }

@@ -1,5 +1,5 @@
 import { Api } from '#/Api/Api';
-import { getPrefs } from '#/platform/prefs';
+import { getPrefs, LOGGED_IN } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
@@ -47,7 +47,7 @@ export class _CartScreenState extends ScreenState {
 
   async getNumberOfCart(): Promise<void> {
     const count = (await readCartCount()) ?? 0;
-    const loggedIn = await (await getPrefs()).getInt('loggedin');
+    const loggedIn = await (await getPrefs()).getInt(LOGGED_IN);
     this.setState(() => {
       this.cartCount = count;
       this.loggedIn = loggedIn;

@@ -10,7 +10,7 @@ import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
 import { createPaymentCheckout, type PaymentCheckout } from '#/platform/payment';
-import { getPrefs } from '#/platform/prefs';
+import { getPrefs, FIRST_NAME, MOBILE_NUMBER, USER_EMAIL } from '#/platform/prefs';
 import { screen } from '#/screen/registry';
 import { dropKeptPayment, keepPayment, readKeptPayment, type KeptPayment } from '#/Screens/keptPayment';
 import { grandTotal, isId, orderNumberOf, totalsOf } from '#/Screens/orderOverview';
@@ -150,9 +150,9 @@ export class CheckoutRoad {
   private async openSheet(sheet: SheetFor, merchantOrderId: unknown): Promise<void> {
     try {
       const prefs = await getPrefs();
-      const name = await prefs.getString('firstName');
-      const email = await prefs.getString('userEmail');
-      const contact = await prefs.getString('mobileNumber');
+      const name = await prefs.getString(FIRST_NAME);
+      const email = await prefs.getString(USER_EMAIL);
+      const contact = await prefs.getString(MOBILE_NUMBER);
       if (this.host.disposed || !this.checkout || this.paymentId !== undefined) return;
       const options = {
         key: settings().paymentKeyId,
