@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { textOf } from '#/Api/core';
 import { Channel } from '#/platform/channel';
 import { HandlerSet, checkOptions, type PaymentEvent } from '#/platform/payment';
+import { Themed } from '#/theme';
 
 export type SheetOutcome = 'pay' | 'fail' | 'cancel' | 'wallet';
 
@@ -170,5 +171,10 @@ function mountHost(): void {
   mounted = true;
   const container = document.createElement('div');
   document.body.appendChild(container);
-  createRoot(container).render(<PaymentSheetHost />);
+  // a root of its own brings none of the app's providers: the theme comes along here
+  createRoot(container).render(
+    <Themed>
+      <PaymentSheetHost />
+    </Themed>,
+  );
 }
