@@ -17,6 +17,14 @@ const screens = {
   regex: '^#/(Screens|VerificationScreens)/|^#/(routes|MyApp|SplashScreen\\w*)$',
   message: 'The shared layers import no screen: ask the screen registry (#/screen/registry) by name.',
 };
+const widgets = {
+  regex: '^#/widgets/',
+  message: 'screen/ sits below widgets/: what both draw lives lower (icons in #/icons/).',
+};
+const ourCode = {
+  regex: '^#/(?!icons/)',
+  message: 'Icons sit below every layer: they import nothing of ours but their own CSS.',
+};
 const stateClass = [
   {
     group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
@@ -60,6 +68,8 @@ export default tseslint.config(
   restrict(['src/**/*.{ts,tsx}'], [testTools, nativePlugins]),
   restrict(['src/platform/**'], [testTools, screens]),
   restrict(['src/{Api,screen,widgets}/**'], [testTools, nativePlugins, screens]),
+  restrict(['src/screen/**'], [testTools, nativePlugins, screens, widgets]),
+  restrict(['src/icons/**'], [testTools, nativePlugins, ourCode]),
   restrict([stateClasses], [testTools, nativePlugins, ...stateClass]),
   restrict(['src/{screen,widgets}/**/[A-Z]*State.ts'], [testTools, nativePlugins, ...stateClass, screens]),
   {

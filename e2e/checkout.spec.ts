@@ -273,6 +273,8 @@ test('online payment: the sheet shows the payment; a paid order is placed once',
   await expect(shown.getByTestId('sheet-contact')).toHaveText('9876543210');
   await expect(shown.getByTestId('sheet-email')).toHaveText('asha@velmora.example');
   await expect(shown.getByRole('button')).toHaveText(['Pay', 'Fail', 'Cancel', 'Wallet']);
+  // the sheet wears the app's theme, not the toolkit's default blue
+  await expect(shown.getByRole('button', { name: 'Pay' })).toHaveCSS('background-color', 'rgb(255, 87, 34)');
   await expectAccessible(page, 'the payment sheet', { fixedColours: FIXED });
 
   await shown.getByRole('button', { name: 'Pay' }).dblclick();

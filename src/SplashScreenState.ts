@@ -1,4 +1,4 @@
-import { getPrefs } from '#/platform/prefs';
+import { getPrefs, LOGGED_IN, SESSION_KEY } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
 import { startFreshSession } from '#/screen/freshSession';
 import { ScreenState } from '#/screen/ScreenState';
@@ -25,8 +25,8 @@ export class _SplashScreenState extends ScreenState {
 
   private async prepareSession(): Promise<void> {
     const prefs = await getPrefs();
-    const loggedin = await prefs.getInt('loggedin');
-    const sessionKey = await prefs.getString('session_key');
+    const loggedin = await prefs.getInt(LOGGED_IN);
+    const sessionKey = await prefs.getString(SESSION_KEY);
     log('*'.repeat(22));
     log(loggedin ?? 'null');
     if (loggedin === undefined || sessionKey === undefined) {

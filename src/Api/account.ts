@@ -14,6 +14,7 @@ import {
 import { StoreClient, say, success } from '#/Api/base';
 import { CatalogueCalls } from '#/Api/catalogue';
 import { log } from '#/platform/log';
+import { SESSION_ID } from '#/platform/prefs';
 
 /** The enquiry's name and e-mail are one line each, so they cannot forge its other lines. */
 function singleLine(text: string): string {
@@ -115,7 +116,7 @@ export class AccountCalls extends CatalogueCalls {
 
   /** Registers the push token for a customer's session: 0 when none is stored (nothing sent), else 1. */
   async updateFcm(token: string): Promise<number> {
-    const session = await (await getPrefs()).getString('session_id');
+    const session = await (await getPrefs()).getString(SESSION_ID);
     if (session === undefined) return 0;
     const res = await send({
       method: 'POST',

@@ -18,6 +18,7 @@ import {
 import { STARS, StoreClient, say, success, type Id } from '#/Api/base';
 import { BadAnswerError as BadAnswer } from '#/Api/errors';
 import { log } from '#/platform/log';
+import { CART_ITEM, FIRST_NAME, LAST_NAME } from '#/platform/prefs';
 
 export class CatalogueCalls extends StoreClient {
   // ---- catalogue, reviews, cart, wishlist ----
@@ -102,8 +103,8 @@ export class CatalogueCalls extends StoreClient {
   async postReviews(productId: Id, rating: string, text: string): Promise<JsonMap | undefined> {
     const session = await this.session('stored');
     const prefs = await getPrefs();
-    const first = await prefs.getString('firstName');
-    const last = await prefs.getString('lastName');
+    const first = await prefs.getString(FIRST_NAME);
+    const last = await prefs.getString(LAST_NAME);
     if (first === undefined || last === undefined) throw new Error('no customer name stored');
     const body = jsonBody([
       ['name', first + ' ' + last],
@@ -137,7 +138,7 @@ export class CatalogueCalls extends StoreClient {
     const data = pick(parseJson(res), 'data');
     if (data === undefined) throw new BadAnswer('cart answer has no "data"');
     const count = entryCount(data) > 0 ? asInt(pick(data, 'total_product_count')) : 0;
-    await (await getPrefs()).setInt('cartItem', count);
+    await (await getPrefs()).setInt(CART_ITEM, count);
     return data;
   }
 

@@ -6,10 +6,18 @@ import {
   asMap,
   commonHeaders,
   courierHeaders,
+  decimalInt,
+  entryCount,
+  hasNoEntries,
   jsonBody,
+  listOf,
+  memberText,
+  onlyText,
   merchantOnlyHeaders,
   pick,
   signInHeaders,
+  textForm,
+  textOf,
 } from '#/Api/core';
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
 import { CATALOGUE_FALLBACKS, expected, KEY, MERCHANT, SID, type FallbackCase } from '#/test/testServer';
@@ -243,6 +251,73 @@ describe('reading answers', () => {
     for (const bad of [[], 'x', 1]) expect(() => asMap(bad)).toThrow(BadAnswerError);
     for (const bad of [{}, 'x', 1]) expect(() => asList(bad)).toThrow(BadAnswerError);
     for (const bad of ['1', 1.5, true, {}]) expect(() => asInt(bad)).toThrow(BadAnswerError);
+  });
+
+  type Readings = [
+    text: string,
+    only: string,
+    form: string,
+    int: number | undefined,
+    entries: number | 'fails',
+    empty: boolean,
+  ];
+  // One row per value: how each reader of a member of unknown kind takes it.
+  it.each<[unknown, ...Readings]>([
+    ['Goa', 'Goa', 'Goa', 'Goa', undefined, 'fails', true],
+    ['3', '3', '3', '3', 3, 'fails', true],
+    ['+3', '+3', '+3', '+3', 3, 'fails', true],
+    ['-1', '-1', '-1', '-1', -1, 'fails', true],
+    ['', '', '', '', undefined, 'fails', true],
+    ['1,5', '1,5', '1,5', '1,5', undefined, 'fails', true],
+    ['2.0', '2.0', '2.0', '2.0', undefined, 'fails', true],
+    [' 2', ' 2', ' 2', ' 2', undefined, 'fails', true],
+    [
+      '9007199254740993',
+      '9007199254740993',
+      '9007199254740993',
+      '9007199254740993',
+      undefined,
+      'fails',
+      true,
+    ],
+    [4, '4', '', '4', 4, 'fails', true],
+    [0, '0', '', '0', 0, 'fails', true],
+    [1.5, '1.5', '', '1.5', undefined, 'fails', true],
+    [true, '', '', 'true', undefined, 'fails', true],
+    [false, '', '', 'false', undefined, 'fails', true],
+    [null, '', '', '', undefined, 'fails', true],
+    [undefined, '', '', '', undefined, 'fails', true],
+    [[], '', '', '', undefined, 0, true],
+    [[{ name: 'x' }], '', '', '', undefined, 1, false],
+    [{}, '', '', '', undefined, 0, true],
+    [{ products: [] }, '', '', '', undefined, 1, false],
+  ])(
+    '%j reads as text %j, only a text %j, text form %j, integer %j, entries %j, empty %j',
+    (value, ...readings) => {
+      const [text, only, form, int, entries, empty] = readings;
+      const read = [textOf, onlyText, textForm, decimalInt, hasNoEntries].map((reader) => reader(value));
+      expect(read).toEqual([text, only, form, int, empty]);
+      if (entries === 'fails') expect(() => entryCount(value)).toThrow(BadAnswerError);
+      else expect(entryCount(value)).toBe(entries);
+    },
+  );
+
+  it('listOf keeps a list and reads anything else as none', () => {
+    const list = [{ code: 'x' }];
+    expect(listOf(list)).toBe(list);
+    for (const other of [{ 0: 'x' }, 'x', 1, null, undefined]) expect(listOf(other)).toEqual([]);
+  });
+
+  it.each<[unknown, string]>([
+    [{ code: 'flat' }, 'flat'],
+    [{ code: 7 }, '7'],
+    [{ code: true }, ''],
+    [{}, ''],
+    [[], ''],
+    [null, ''],
+    ['code', ''],
+  ])('memberText reads "code" of %j as %j', (record, text) => {
+    expect(memberText(record, 'code')).toBe(text);
   });
 
   it('jsonBody keeps the given key order, integer-like keys included', () => {

@@ -3,7 +3,7 @@
 
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
 import { http, type HeaderList, type HttpResponse, type Verb } from '#/platform/http';
-import { getPrefs, type Prefs } from '#/platform/prefs';
+import { getPrefs, type Prefs, SESSION_ID, SESSION_KEY } from '#/platform/prefs';
 import { settings } from '#/settings';
 
 export type { HeaderList } from '#/platform/http';
@@ -64,22 +64,22 @@ export type SessionRule = 'stored' | 'customer' | 'signIn' | 'contact' | 'oneTim
 export async function storeSession(rule: SessionRule, prefs: Prefs, fresh: () => string): Promise<string> {
   switch (rule) {
     case 'stored': {
-      const id = (await prefs.getString('session_id')) ?? (await prefs.getString('session_key'));
+      const id = (await prefs.getString(SESSION_ID)) ?? (await prefs.getString(SESSION_KEY));
       if (id === undefined) throw new MissingSessionError('no session identifier stored');
       return id;
     }
     case 'customer': {
-      const id = await prefs.getString('session_id');
+      const id = await prefs.getString(SESSION_ID);
       if (id === undefined) throw new MissingSessionError('no customer session stored');
       return id;
     }
     case 'signIn': {
-      const id = (await prefs.getString('session_key')) ?? fresh();
-      await prefs.setString('session_id', id);
+      const id = (await prefs.getString(SESSION_KEY)) ?? fresh();
+      await prefs.setString(SESSION_ID, id);
       return id;
     }
     case 'contact':
-      return (await prefs.getString('session_id')) ?? fresh();
+      return (await prefs.getString(SESSION_ID)) ?? fresh();
     case 'oneTime':
       return fresh();
   }
@@ -141,11 +141,52 @@ export function asInt(value: unknown): number | undefined {
   return value;
 }
 
-/** Number of entries of a list or map (the cart's and wishlist's "data"). */
+/** Number of entries of a list or map (the cart's and wishlist's "data"); any other value fails. */
 export function entryCount(value: unknown): number {
   if (Array.isArray(value)) return value.length;
   if (isMap(value)) return Object.keys(value).length;
   throw new BadAnswerError('expected a list or a map');
+}
+
+// ---- reading members of any kind: these never fail, a value of another kind reads as nothing ----
+
+/** A member shown as text: a text as sent, a number in its decimal form; anything else is "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** Only a text, as sent: a number or anything else is "". */
+export function onlyText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The text form of a plain value, true and false included; a list, a map or nothing is "". */
+export function textForm(value: unknown): string {
+  return typeof value === 'boolean' ? String(value) : textOf(value);
+}
+
+/** `textOf` of a record's member; a record that is not a map has none. */
+export function memberText(record: unknown, key: string): string {
+  return isMap(record) ? textOf(record[key]) : '';
+}
+
+/** A decimal integer sent as a number or as text; anything else is undefined. */
+export function decimalInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A list member; any other value reads as an empty list. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Empty as a cart answer counts it: anything but a list or map with entries. */
+export function hasNoEntries(value: unknown): boolean {
+  return !(Array.isArray(value) || isMap(value)) || entryCount(value) === 0;
 }
 
 // ---- sending ----

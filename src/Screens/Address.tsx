@@ -1,12 +1,11 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
-import type { JsonMap } from '#/Api/core';
+import { textForm, type JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { _AddressState, savedAddresses } from '#/Screens/AddressState';
-import { textOf } from '#/Screens/cartLines';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
-import { THEME_PRIMARY, TOAST_GREEN } from '#/Utils/Colors';
+import { THEME_PRIMARY, MATERIAL_GREEN, GREY_100, GREY_800 } from '#/Utils/Colors';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
 
@@ -17,7 +16,7 @@ const act = (action: Promise<void>) => action.catch(logError);
 export function Address({ flag }: { flag?: number }) {
   const state = useScreenState(() => new _AddressState(flag));
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREY_100 }}>
       <ScreenAppBar title="Delivery Address" onBack={() => state.back()} />
       <main className="screen-main">
         <Box sx={{ px: 2, py: 1, bgcolor: '#fff' }}>
@@ -43,7 +42,7 @@ export function Address({ flag }: { flag?: number }) {
                   aria-label="Saved addresses"
                 >
                   {savedAddresses(snapshot.data).map((address, i) => (
-                    <AddressRow key={textOf(address.address_id) || i} address={address} state={state} />
+                    <AddressRow key={textForm(address.address_id) || i} address={address} state={state} />
                   ))}
                 </Box>
               );
@@ -69,13 +68,17 @@ export function Address({ flag }: { flag?: number }) {
 
 function AddressRow({ address, state }: { address: JsonMap; state: _AddressState }) {
   const chosen = state.isChosen(address);
-  const name = textOf(address.firstname) + ' ' + textOf(address.lastname);
+  const name = textForm(address.firstname) + ' ' + textForm(address.lastname);
   return (
     <Paper
       role="listitem"
       elevation={1}
       onClick={() => state.choose(address)}
-      sx={{ mb: 1, border: `${CHOSEN_FRAME}px solid ${chosen ? TOAST_GREEN : '#fff'}`, overflow: 'hidden' }}
+      sx={{
+        mb: 1,
+        border: `${CHOSEN_FRAME}px solid ${chosen ? MATERIAL_GREEN : '#fff'}`,
+        overflow: 'hidden',
+      }}
     >
       <ButtonBase
         aria-pressed={chosen}
@@ -85,21 +88,21 @@ function AddressRow({ address, state }: { address: JsonMap; state: _AddressState
           <Typography component="span" sx={{ flex: 1, fontWeight: 700, color: THEME_PRIMARY }}>
             {name}
           </Typography>
-          {chosen && <CheckCircle sx={{ color: TOAST_GREEN }} aria-label="Chosen" />}
+          {chosen && <CheckCircle sx={{ color: MATERIAL_GREEN }} aria-label="Chosen" />}
         </Box>
         {[
-          textOf(address.address_1),
-          textOf(address.city),
-          textOf(address.zone),
-          textOf(address.country) + '-' + textOf(address.postcode),
+          textForm(address.address_1),
+          textForm(address.city),
+          textForm(address.zone),
+          textForm(address.country) + '-' + textForm(address.postcode),
         ].map((line, i) => (
-          <Typography key={i} component="span" sx={{ display: 'block', fontSize: 14, color: '#424242' }}>
+          <Typography key={i} component="span" sx={{ display: 'block', fontSize: 14, color: GREY_800 }}>
             {line}
           </Typography>
         ))}
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pb: 0.5 }}>
-        <Typography sx={{ flex: 1, fontSize: 14, color: '#424242' }}>{textOf(address.phone)}</Typography>
+        <Typography sx={{ flex: 1, fontSize: 14, color: GREY_800 }}>{textForm(address.phone)}</Typography>
         <Button
           aria-label={'Edit ' + name}
           onClick={(e) => {

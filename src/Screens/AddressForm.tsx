@@ -17,9 +17,11 @@ import {
   type FieldText,
 } from '#/Screens/AddressFormState';
 import { HeldArea } from '#/screen/HeldArea';
+import type { RequestSnapshot } from '#/screen/latestRequest';
 import { RequestArea } from '#/screen/RequestArea';
 import { LoadingView } from '#/widgets/LoadingView';
-import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
+import { FormPage } from '#/widgets/FormPage';
+import { GREY_300, GREY_700 } from '#/Utils/Colors';
 
 const FIELD_ICONS: Record<FieldName, ReactNode> = {
   firstName: <Person />,
@@ -37,14 +39,7 @@ const PICKER_LOADING_HEIGHT = 56;
 /** The address form of both variants: fields, country and state pickers, the submit bar. */
 export function AddressForm({ state }: { state: AddressFormState }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title={state.variant.title} onBack={() => state.back()}>
-        <WishlistAndCart
-          cartCount={state.cartCount}
-          onWishlist={() => state.openWishlist()}
-          onCart={() => state.openCart()}
-        />
-      </ScreenAppBar>
+    <FormPage title={state.variant.title} onBack={() => state.back()} shop={state}>
       <main className="screen-main">
         <Box
           component="form"
@@ -57,37 +52,29 @@ export function AddressForm({ state }: { state: AddressFormState }) {
             <Field key={name} name={name} field={state.fields[name]} />
           ))}
           <RequestArea build={state.version} load={() => state.loadCountries()}>
-            {(snapshot) =>
-              snapshot.status !== 'done' ? (
-                <LoadingView height={PICKER_LOADING_HEIGHT} />
-              ) : (
-                <Picker
-                  label="Country"
-                  face={state.country}
-                  items={snapshot.data}
-                  idKey="country_id"
-                  onChoose={(value) => state.chooseCountry(value)}
-                />
-              )
-            }
+            {(snapshot) => (
+              <Picker
+                label="Country"
+                face={state.country}
+                snapshot={snapshot}
+                idKey="country_id"
+                onChoose={(value) => state.chooseCountry(value)}
+              />
+            )}
           </RequestArea>
           <HeldArea request={state.statesFuture}>
-            {(snapshot) =>
-              snapshot.status !== 'done' ? (
-                <LoadingView height={PICKER_LOADING_HEIGHT} />
-              ) : (
-                <Picker
-                  label="State"
-                  face={state.zone}
-                  items={snapshot.data}
-                  idKey="zone_id"
-                  onChoose={(value) => state.chooseState(value)}
-                />
-              )
-            }
+            {(snapshot) => (
+              <Picker
+                label="State"
+                face={state.zone}
+                snapshot={snapshot}
+                idKey="zone_id"
+                onChoose={(value) => state.chooseState(value)}
+              />
+            )}
           </HeldArea>
         </Box>
-        <Box sx={{ p: 1, borderTop: '1px solid #e0e0e0', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        <Box sx={{ p: 1, borderTop: `1px solid ${GREY_300}`, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
           <Button
             variant="contained"
             fullWidth
@@ -98,7 +85,7 @@ export function AddressForm({ state }: { state: AddressFormState }) {
           </Button>
         </Box>
       </main>
-    </Box>
+    </FormPage>
   );
 }
 
@@ -122,25 +109,29 @@ function Field({ name, field }: { name: FieldName; field: FieldText }) {
   );
 }
 
-/** A drop-down whose closed face shows the held choice, not the chosen item. */
+/**
+ * The country or state picker: a loading view until its list is in, then a drop-down
+ * whose closed face shows the held choice, not the chosen item.
+ */
 function Picker({
   label,
   face,
-  items,
+  snapshot,
   idKey,
   onChoose,
 }: {
   label: string;
   face: string;
-  items: unknown[] | undefined;
+  snapshot: RequestSnapshot<unknown[] | undefined>;
   idKey: string;
   onChoose: (value: string) => void;
 }) {
   const labelId = useId();
-  const values = (items ?? []).filter(isMap).map((item) => pickerValue(item.name, item[idKey]));
+  if (snapshot.status !== 'done') return <LoadingView height={PICKER_LOADING_HEIGHT} />;
+  const values = (snapshot.data ?? []).filter(isMap).map((item) => pickerValue(item.name, item[idKey]));
   return (
     <Box>
-      <Box id={labelId} sx={{ fontSize: 12, color: '#616161', mb: 0.5 }}>
+      <Box id={labelId} sx={{ fontSize: 12, color: GREY_700, mb: 0.5 }}>
         {label}
       </Box>
       <Select

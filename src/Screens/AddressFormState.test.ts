@@ -5,7 +5,7 @@ import { _AddAddressState } from '#/Screens/AddAddressState';
 import type { AddressFormState } from '#/Screens/AddressFormState';
 import { _EditAddressState } from '#/Screens/EditAddressState';
 import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/test/testing';
-import { TOAST_RED } from '#/Utils/Colors';
+import { MATERIAL_RED } from '#/Utils/Colors';
 import { openOnRoot, placedOnTop, shownScreens } from '#/test/fakeScreens';
 
 const SAVED = {
@@ -71,7 +71,7 @@ describe('the address forms', () => {
     await Promise.all([state.submit(), state.submit()]);
     expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(rootStack.depth).toBe(1);
-    expect(shown.map((t) => [t.text, t.background])).toEqual([['Address saved.', TOAST_RED]]);
+    expect(shown.map((t) => [t.text, t.background])).toEqual([['Address saved.', MATERIAL_RED]]);
   });
 
   it.each<[string, () => AddressFormState, string]>([

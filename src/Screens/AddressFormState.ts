@@ -19,7 +19,7 @@ import {
   typedDigits,
   type AddressValues,
 } from '#/Screens/addressCheck';
-import { TOAST_RED } from '#/Utils/Colors';
+import { MATERIAL_RED } from '#/Utils/Colors';
 
 export const FAILURE = 'Something went wrong!';
 
@@ -110,7 +110,7 @@ export abstract class AddressFormState extends BadgeScreenState {
   }
 
   notify(message: string): void {
-    if (!this.disposed) showToast(message, TOAST_RED, 'center');
+    if (!this.disposed) showToast(message, MATERIAL_RED, 'center');
   }
 
   chooseCountry(value: string): void {

@@ -1,4 +1,5 @@
 import { Api, type JsonMap } from '#/Api/Api';
+import { textForm } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav, type ScreenElement } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
@@ -6,8 +7,7 @@ import { screen } from '#/screen/registry';
 import { answerOf, callStore } from '#/screen/callStore';
 import { loader, notify } from '#/screen/feedback';
 import { ScreenState } from '#/screen/ScreenState';
-import { textOf } from '#/Screens/cartLines';
-import { TOAST_GREEN } from '#/Utils/Colors';
+import { MATERIAL_GREEN } from '#/Utils/Colors';
 
 export const FAILURE = 'Something went wrong!';
 
@@ -41,7 +41,7 @@ export class _AddressState extends ScreenState {
   }
 
   isChosen(address: JsonMap): boolean {
-    return textOf(address.address_id) === this.addressId && this.addressId !== '';
+    return textForm(address.address_id) === this.addressId && this.addressId !== '';
   }
 
   notify(message: string): void {
@@ -54,7 +54,7 @@ export class _AddressState extends ScreenState {
 
   choose(address: JsonMap): void {
     this.setState(() => {
-      this.addressId = textOf(address.address_id);
+      this.addressId = textForm(address.address_id);
       this.selectedAddress = address;
     });
     log(this.addressId);
@@ -83,14 +83,14 @@ export class _AddressState extends ScreenState {
       this,
       () => this.loader(),
       async () => {
-        const answer = await new Api().removedAddres(textOf(address.address_id));
+        const answer = await new Api().removedAddres(textForm(address.address_id));
         log('*************Delete api : ', answer);
         return answer;
       },
     );
     this.busy = false;
     if (call.kind === 'closed') return;
-    if (answerOf(call) === 1) showToast('Address removed.', TOAST_GREEN, 'center');
+    if (answerOf(call) === 1) showToast('Address removed.', MATERIAL_GREEN, 'center');
     else this.notify(FAILURE);
     this.setState();
   }

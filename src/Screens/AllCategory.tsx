@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { rootStack } from '#/platform/nav';
 import { _AllCategoryState } from '#/Screens/AllCategoryState';
-import { THEME_PRIMARY } from '#/Utils/Colors';
+import { THEME_PRIMARY, GREY_300 } from '#/Utils/Colors';
 import { RequestArea } from '#/screen/RequestArea';
 import { useNavigator } from '#/screen/StackView';
 import { useBackKey } from '#/screen/useBackKey';
@@ -51,7 +51,7 @@ export function AllCategory() {
                     />
                   ))}
                 </Box>
-                <Box sx={{ width: '1px', flexShrink: 0, bgcolor: '#e0e0e0' }} />
+                <Box sx={{ width: '1px', flexShrink: 0, bgcolor: GREY_300 }} />
                 <Box
                   className="scroll"
                   data-testid="category-grid"

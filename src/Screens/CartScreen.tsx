@@ -1,5 +1,6 @@
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import { Box, Button, Typography } from '@mui/material';
+import { textForm } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import {
   canLower,
@@ -8,7 +9,6 @@ import {
   firstOptionText,
   isEmptyCart,
   showsSoldOut,
-  textOf,
   totalText,
   type CartLine,
 } from '#/Screens/cartLines';
@@ -18,7 +18,9 @@ import { useScreenState } from '#/screen/useScreenState';
 import css from '#/Screens/cart.module.css';
 import { LoadingView } from '#/widgets/LoadingView';
 import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
-import { FAVORITE_BORDER_ICON, PlainIcon } from '#/widgets/PlainIcon';
+import { PlainIcon } from '#/icons/PlainIcon';
+import { ADD_ICON, ARROW_FORWARD_ICON, CLOSE_ICON, FAVORITE_BORDER_ICON, REMOVE_ICON } from '#/icons/paths';
+import { GREY_500 } from '#/Utils/Colors';
 
 const PICTURE_SIZE = 88;
 const EMPTY_ICON_SIZE = 120;
@@ -72,7 +74,7 @@ function EmptyCart({ state }: { state: _CartScreenState }) {
         justifyContent: 'center',
       }}
     >
-      <RemoveShoppingCartOutlined sx={{ fontSize: EMPTY_ICON_SIZE, color: '#9e9e9e' }} aria-hidden />
+      <RemoveShoppingCartOutlined sx={{ fontSize: EMPTY_ICON_SIZE, color: GREY_500 }} aria-hidden />
       <Typography component="p" sx={{ fontSize: 22, fontWeight: 700, my: 2 }}>
         Empty Cart!
       </Typography>
@@ -92,7 +94,7 @@ function FilledCart({ state, cart }: { state: _CartScreenState; cart: unknown })
     <>
       <div className={`scroll ${css.lines}`} data-testid="cart-lines">
         {cartLines(cart).map((line, i) => (
-          <CartCard key={textOf(line.key) || i} line={line} state={state} />
+          <CartCard key={textForm(line.key) || i} line={line} state={state} />
         ))}
       </div>
       <div className={css.bottomBar}>
@@ -104,37 +106,22 @@ function FilledCart({ state, cart }: { state: _CartScreenState; cart: unknown })
         </div>
         <button type="button" className={css.checkout} onClick={() => act(state.checkout())}>
           CHECKOUT
-          <LineIcon path={ARROW} />
+          <PlainIcon path={ARROW_FORWARD_ICON} />
         </button>
       </div>
     </>
   );
 }
 
-/** Small line icons drawn inline: thirty cards would otherwise style a hundred icon components. */
-function LineIcon({ path, size = 24 }: { path: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={path} fill="currentColor" />
-    </svg>
-  );
-}
-
-const ARROW = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
-const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
-const MINUS = 'M19 13H5v-2h14z';
-const CROSS =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
-
 function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) {
-  const name = textOf(line.name);
+  const name = textForm(line.name);
   const option = firstOptionText(line);
   return (
     <article className={css.card} aria-label={name}>
       <div className={css.left}>
         <img
           className={css.picture}
-          src={textOf(line.thumb)}
+          src={textForm(line.thumb)}
           alt=""
           width={PICTURE_SIZE}
           height={PICTURE_SIZE}
@@ -146,7 +133,7 @@ function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) 
       <div className={css.body}>
         <p className={css.name}>{name}</p>
         {option !== undefined && <p className={css.option}>{option}</p>}
-        <p className={css.total}>{textOf(line.total)}</p>
+        <p className={css.total}>{textForm(line.total)}</p>
       </div>
       <button
         type="button"
@@ -155,7 +142,7 @@ function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) 
         onClick={() => act(state.remove(line))}
       >
         <span className={css.removeDot}>
-          <LineIcon path={CROSS} size={16} />
+          <PlainIcon path={CLOSE_ICON} size={16} />
         </span>
       </button>
       <div className={css.quantityArea}>
@@ -167,10 +154,10 @@ function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) 
             disabled={!canLower(line)}
             onClick={() => act(state.minus(line))}
           >
-            <LineIcon path={MINUS} />
+            <PlainIcon path={REMOVE_ICON} />
           </button>
           <span className={css.quantity} data-testid="line-quantity">
-            {textOf(line.quantity)}
+            {textForm(line.quantity)}
           </span>
           {canRaise(line) && (
             <button
@@ -179,7 +166,7 @@ function CartCard({ line, state }: { line: CartLine; state: _CartScreenState }) 
               aria-label={'Increase quantity of ' + name}
               onClick={() => act(state.plus(line))}
             >
-              <LineIcon path={PLUS} />
+              <PlainIcon path={ADD_ICON} />
             </button>
           )}
         </div>

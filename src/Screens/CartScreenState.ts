@@ -1,5 +1,5 @@
 import { Api } from '#/Api/Api';
-import { getPrefs } from '#/platform/prefs';
+import { getPrefs, LOGGED_IN } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
@@ -8,7 +8,7 @@ import { readCartCount, storeCartCount } from '#/screen/cartCount';
 import { answerOf, callStore, type StoreCall } from '#/screen/callStore';
 import { loader } from '#/screen/feedback';
 import { ScreenState } from '#/screen/ScreenState';
-import { TOAST_GREEN, TOAST_RED } from '#/Utils/Colors';
+import { MATERIAL_GREEN, MATERIAL_RED } from '#/Utils/Colors';
 import { Latest } from '#/Utils/latest';
 import { hasSoldOutLine, quantityOf, canLower, canRaise, type CartLine } from '#/Screens/cartLines';
 
@@ -47,7 +47,7 @@ export class _CartScreenState extends ScreenState {
 
   async getNumberOfCart(): Promise<void> {
     const count = (await readCartCount()) ?? 0;
-    const loggedIn = await (await getPrefs()).getInt('loggedin');
+    const loggedIn = await (await getPrefs()).getInt(LOGGED_IN);
     this.setState(() => {
       this.cartCount = count;
       this.loggedIn = loggedIn;
@@ -90,7 +90,7 @@ export class _CartScreenState extends ScreenState {
   }
 
   showUpdate(): void {
-    this.toast(FAILURE, TOAST_GREEN);
+    this.toast(FAILURE, MATERIAL_GREEN);
   }
 
   loader(): LoaderHandle {
@@ -159,10 +159,10 @@ export class _CartScreenState extends ScreenState {
     const added = await callStore(this, undefined, () => new Api().addWishLlist(line.product_id));
     if (added.kind === 'closed') return;
     if (answerOf(added)?.success !== 1) {
-      this.toast(FAILURE, TOAST_RED);
+      this.toast(FAILURE, MATERIAL_RED);
       return;
     }
-    this.toast('Added to wishlist', TOAST_GREEN);
+    this.toast('Added to wishlist', MATERIAL_GREEN);
     const removed = await callStore(this, undefined, () => new Api().updateCartItem(line.key, '0'));
     if (removed.kind === 'closed') return;
     if (answerOf(removed) === 1 && quantity !== undefined) await this.refresh(this.cartCount - quantity);
@@ -184,11 +184,11 @@ export class _CartScreenState extends ScreenState {
       }
       if (this.disposed) return;
       if (this.scan.status !== 'done') {
-        this.toast(FAILURE, TOAST_RED);
+        this.toast(FAILURE, MATERIAL_RED);
         return;
       }
       if (this.outOfStock >= 1) {
-        this.toast(SOLD_OUT_REFUSAL, TOAST_RED);
+        this.toast(SOLD_OUT_REFUSAL, MATERIAL_RED);
         return;
       }
       await nav.push(this.loggedIn === 1 ? screen('Address', 1) : screen('LoginScreen'));

@@ -22,13 +22,11 @@ import {
   type OrderItem,
   type OrderTotal,
 } from '#/Screens/orderOverview';
-import { THEME_PRIMARY } from '#/Utils/Colors';
+import { THEME_PRIMARY, GREY_700 } from '#/Utils/Colors';
 import { useScreenState } from '#/screen/useScreenState';
 import { ArrowBadge } from '#/widgets/CheckoutParts';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
-
-const GREY = '#616161';
 
 function Heading({ children }: { children: string }) {
   return (
@@ -68,7 +66,7 @@ function ItemEntry({ item }: { item: OrderItem }) {
 function TotalRow({ total }: { total: OrderTotal }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }} data-testid="total-row">
-      <Typography sx={{ color: GREY }}>{total.title}</Typography>
+      <Typography sx={{ color: GREY_700 }}>{total.title}</Typography>
       <Typography sx={{ fontWeight: 700 }}>{total.text}</Typography>
     </Box>
   );
@@ -87,7 +85,7 @@ function Overview({ state, overview }: { state: _ConfirmOrderState; overview: Js
     >
       <Heading>Shipping Address</Heading>
       <Typography sx={{ fontWeight: 500 }}>{address.name}</Typography>
-      <Typography data-testid="address-text" sx={{ whiteSpace: 'pre-line', color: GREY }}>
+      <Typography data-testid="address-text" sx={{ whiteSpace: 'pre-line', color: GREY_700 }}>
         {address.text}
       </Typography>
       <Divider sx={{ mt: 1.5 }} />
@@ -150,7 +148,7 @@ function BottomBar({ state, overview }: { state: _ConfirmOrderState; overview: J
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontSize: 13, color: GREY }}>{total?.title ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13, color: GREY_700 }}>{total?.title ?? ''}</Typography>
           <Typography data-testid="grand-total" sx={{ fontWeight: 700, fontSize: 18, color: THEME_PRIMARY }}>
             {total?.text ?? ''}
           </Typography>
@@ -193,7 +191,7 @@ function PromoDialog({ state }: { state: _ConfirmOrderState }) {
         />
       </Box>
       <DialogActions>
-        <Button onClick={() => state.closePromo()} sx={{ color: GREY, textTransform: 'none' }}>
+        <Button onClick={() => state.closePromo()} sx={{ color: GREY_700, textTransform: 'none' }}>
           Cancel
         </Button>
         <Button onClick={() => void state.applyPromo()} sx={{ color: THEME_PRIMARY, textTransform: 'none' }}>

@@ -11,8 +11,7 @@ import {
 import { _ConfirmOrderState } from '#/Screens/ConfirmOrderState';
 import { paymentRoad, SHEET_RESULT_GRACE_MS } from '#/Screens/checkoutRoad';
 import { addressLines, grandTotal, orderNumberOf, totalRows, type OrderTotal } from '#/Screens/orderOverview';
-import { KEPT_PAYMENT_KEY } from '#/Screens/keptPayment';
-import { installPrefs, TypedPrefs, type MemoryBackend } from '#/platform/prefs';
+import { installPrefs, TypedPrefs, UNPLACED_PAYMENT, type MemoryBackend } from '#/platform/prefs';
 import { installSettings } from '#/settings';
 import { shownScreen } from '#/test/fakeScreens';
 import {
@@ -351,7 +350,7 @@ describe('CHECKOUT', () => {
     expect(toasts.at(-1)).toBe('Something went wrong!');
     placeReply = { body: { success: 1, data: { order_id: 1042 } } };
     await again.placeAgain();
-    expect(await prefs.getString(KEPT_PAYMENT_KEY)).toBeUndefined();
+    expect(await prefs.getString(UNPLACED_PAYMENT)).toBeUndefined();
     expect(pushed.map(shownScreen)).toEqual([{ screen: 'OrderSuccess', args: ['1042'] }]);
     expect(sent(requests, 'rest/payment_gateway/razorpay', 'POST')).toHaveLength(1);
   });
@@ -398,7 +397,7 @@ describe('a payment kept with the preferences', () => {
     const { state, requests } = await started('razorpay', {
       'rest/simple_confirm/confirm': async (verb) => {
         if (verb === 'POST') return { body: { success: 1, data: OVERVIEW } };
-        keptWhenPlacing.push(await prefs.getString(KEPT_PAYMENT_KEY));
+        keptWhenPlacing.push(await prefs.getString(UNPLACED_PAYMENT));
         return placeReply;
       },
     });
@@ -418,7 +417,7 @@ describe('a payment kept with the preferences', () => {
 
     placeReply = { body: { success: 1, data: { order_id: 1042 } } };
     await again.placeAgain();
-    expect(await prefs.getString(KEPT_PAYMENT_KEY)).toBeUndefined();
+    expect(await prefs.getString(UNPLACED_PAYMENT)).toBeUndefined();
     expect(await prefs.getInt('cartItem')).toBe(0);
     expect(pushed.map(shownScreen)).toEqual([{ screen: 'OrderSuccess', args: ['1042'] }]);
   });
@@ -433,7 +432,7 @@ describe('a payment kept with the preferences', () => {
     ['no payment id', JSON.stringify({ ...KEPT, paymentId: undefined }), false],
     ['an integer under the key', 7, false],
   ])('%s left by an earlier run', async (_label, stored, paid) => {
-    await freshPrefs({ session_key: 'K'.repeat(26), [KEPT_PAYMENT_KEY]: stored });
+    await freshPrefs({ session_key: 'K'.repeat(26), [UNPLACED_PAYMENT]: stored });
     const { state, requests } = await started('razorpay');
     expect(state.overview.status).toBe('done');
     expect(state.paymentId).toBe(paid ? 'pay_Keep' : undefined);
@@ -450,7 +449,7 @@ describe('a payment kept with the preferences', () => {
     expect(checkout.cleared).toBe(false);
     checkout.emit('payment.success', { razorpay_payment_id: 'pay_Keep' });
     await settle();
-    expect(JSON.parse((await prefs.getString(KEPT_PAYMENT_KEY))!)).toEqual(KEPT);
+    expect(JSON.parse((await prefs.getString(UNPLACED_PAYMENT))!)).toEqual(KEPT);
     expect(checkout.cleared).toBe(true);
     expect(sent(requests, 'rest/simple_confirm/confirm', 'PUT')).toHaveLength(0);
     expect(toasts).toEqual([]);
@@ -486,7 +485,7 @@ describe('a payment kept with the preferences', () => {
       placed.resolve({ body: { success: 1, data: { order_id: 1042 } } });
       await settle();
       expect(await prefs.getInt('cartItem')).toBe(0);
-      expect(await prefs.getString(KEPT_PAYMENT_KEY)).toBeUndefined();
+      expect(await prefs.getString(UNPLACED_PAYMENT)).toBeUndefined();
       expect(toasts).toEqual([]);
       expect(pushed).toEqual([]);
     },
@@ -506,7 +505,7 @@ describe('a payment kept with the preferences', () => {
     placed.resolve({ body: { success: 0, error: ['Stock'] } });
     await settle();
     expect(await prefs.getInt('cartItem')).toBe(3);
-    expect(JSON.parse((await prefs.getString(KEPT_PAYMENT_KEY))!)).toEqual(KEPT);
+    expect(JSON.parse((await prefs.getString(UNPLACED_PAYMENT))!)).toEqual(KEPT);
   });
 
   it('a cart count that cannot be written is logged and the success page still opens', async () => {

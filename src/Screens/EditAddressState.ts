@@ -1,6 +1,6 @@
 import { Api, type JsonMap } from '#/Api/Api';
+import { textForm } from '#/Api/core';
 import { log } from '#/platform/log';
-import { textOf } from '#/Screens/cartLines';
 import { AddressFormState, type FieldName, type FormVariant } from '#/Screens/AddressFormState';
 
 /** Which key of the saved address fills each field. */
@@ -24,12 +24,12 @@ export class _EditAddressState extends AddressFormState {
     super();
     const record = address;
     for (const [field, key] of Object.entries(FILLED_FROM) as Array<[FieldName, string]>)
-      this.fields[field].set(textOf(record[key]));
-    this.country = textOf(record.country);
-    this.countryId = textOf(record.country_id);
-    this.zone = textOf(record.zone);
-    this.zoneId = textOf(record.zone_id);
-    this.addressId = textOf(record.address_id);
+      this.fields[field].set(textForm(record[key]));
+    this.country = textForm(record.country);
+    this.countryId = textForm(record.country_id);
+    this.zone = textForm(record.zone);
+    this.zoneId = textForm(record.zone_id);
+    this.addressId = textForm(record.address_id);
   }
 
   override initState(): void {

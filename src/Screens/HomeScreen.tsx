@@ -12,11 +12,13 @@ import {
   shownBanners,
 } from '#/Screens/HomeScreenState';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import { FAVORITE_BORDER_ICON, PlainIcon, SEARCH_ICON } from '#/widgets/PlainIcon';
+import { PlainIcon } from '#/icons/PlainIcon';
+import { FAVORITE_BORDER_ICON, SEARCH_ICON } from '#/icons/paths';
 import { HeldArea } from '#/screen/HeldArea';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import css from '#/widgets/cards.module.css';
-import page from '#/widgets/homePage.module.css';
+import bar from '#/widgets/appBar.module.css';
+import page from '#/Screens/homePage.module.css';
 import { LoadingView } from '#/widgets/LoadingView';
 import { RequestArea } from '#/screen/RequestArea';
 import { asProducts, cardFace, CARD_VARIANTS, type CardVariant } from '#/widgets/productCard';
@@ -53,11 +55,11 @@ export function HomeScreen() {
   useEffect(() => prefetchScreensWhenIdle(), []);
 
   return (
-    <div className={page.page}>
-      <header className={page.appBar}>
+    <div className={bar.page}>
+      <header className={bar.appBar}>
         <button
           type="button"
-          className={page.iconButton}
+          className={bar.iconButton}
           aria-label="Menu"
           onClick={() => {
             setDrawerUsed(true);
@@ -71,7 +73,7 @@ export function HomeScreen() {
         </div>
         <button
           type="button"
-          className={page.iconButton}
+          className={bar.iconButton}
           aria-label="My Wishlist"
           onClick={() => state.openWishlist()}
         >

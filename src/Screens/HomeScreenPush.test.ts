@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   installLocalNotifications,
+  NOTIFICATION_SETTINGS,
   type InitializationSettings,
   type LocalNotifications,
   type SelectNotification,
@@ -11,7 +12,7 @@ import { installLogSink } from '#/platform/log';
 import { NavStack } from '#/platform/nav';
 import { deliverPush, demoPushClient } from '#/demo/push';
 import { installPushClient, pushClient, type PushCallbacks } from '#/platform/push';
-import { _HomeScreenState, NOTIFICATION_SETTINGS } from '#/Screens/HomeScreenState';
+import { _HomeScreenState } from '#/Screens/HomeScreenState';
 import { deferred, freshPrefs, installFakeStore, settle } from '#/test/testing';
 
 const TOKEN = 'fcm-token-0123456789';

@@ -4,9 +4,9 @@ import { launchOrFail } from '#/platform/launcher';
 import { log, logError } from '#/platform/log';
 import {
   Importance,
+  NOTIFICATION_SETTINGS,
   Priority,
   localNotifications,
-  type InitializationSettings,
   type NotificationDetails,
 } from '#/platform/localNotifications';
 import type { NavStack } from '#/platform/nav';
@@ -62,18 +62,6 @@ export const NOTIFICATION_ID = 0;
 export const NOTIFICATION_PAYLOAD = 'test';
 /** Pushed when the app is launched from a message; no route has this name. */
 export const LAUNCH_ROUTE = '/notify';
-
-export const NOTIFICATION_SETTINGS: InitializationSettings = {
-  androidSmallIcon: '@mipmap/ic_launcher',
-  apple: {
-    requestAlertPermission: true,
-    requestSoundPermission: true,
-    requestBadgePermission: true,
-    presentAlert: true,
-    presentSound: true,
-    presentBadge: true,
-  },
-};
 
 /** A message's title and body, when its "notification" is a map holding both as texts. */
 export function notificationOf(message: unknown): { title: string; body: string } | undefined {

@@ -6,6 +6,7 @@ import { _ImageViewState } from '#/Screens/ImageViewState';
 import { useNavigator } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
 import { ProductAppBar } from '#/widgets/ScreenAppBar';
+import { GREY_500 } from '#/Utils/Colors';
 
 const FILL = { width: '100%', height: '100%' } as const;
 
@@ -41,7 +42,7 @@ export function ImageView({ image = '', name = '' }: { image?: string; name?: st
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#9E9E9E',
+              color: GREY_500,
             }}
           >
             <BrokenImageOutlined sx={{ fontSize: 96 }} />

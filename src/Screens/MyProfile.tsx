@@ -6,18 +6,19 @@ import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
 import { Box, TextField, Typography } from '@mui/material';
-import { WideButton } from '#/widgets/AuthParts';
+import { WideButton } from '#/widgets/WideButton';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { JsonMap } from '#/Api/core';
+import { onlyText, type JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
 import { addBackHandler } from '#/platform/nav';
 import { _MyProfileState, type ProfileField } from '#/Screens/MyProfileState';
 import { RequestArea } from '#/screen/RequestArea';
 import { useIsCurrent } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
-import { DEEP_ORANGE_900, THEME_PRIMARY } from '#/Utils/Colors';
+import { DEEP_ORANGE_900, THEME_PRIMARY, GREY_700 } from '#/Utils/Colors';
 import { LoadingView } from '#/widgets/LoadingView';
-import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
+import { AppBarIconButton } from '#/widgets/ScreenAppBar';
+import { FormMain, FormPage } from '#/widgets/FormPage';
 
 const ROWS: ReadonlyArray<readonly [string, ProfileField, ReactNode]> = [
   ['First Name', 'firstname', <Person key="f" />],
@@ -68,9 +69,9 @@ function ProfileView({ profile }: { profile: JsonMap }) {
         <Box key={key} sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
           <Box sx={{ color: DEEP_ORANGE_900, display: 'flex' }}>{icon}</Box>
           <Box>
-            <Typography sx={{ fontSize: 13, color: '#616161' }}>{label}</Typography>
+            <Typography sx={{ fontSize: 13, color: GREY_700 }}>{label}</Typography>
             <Typography data-testid={`profile-${key}`} sx={{ fontSize: 16, minHeight: 24 }}>
-              {typeof profile[key] === 'string' ? profile[key] : ''}
+              {onlyText(profile[key])}
             </Typography>
           </Box>
         </Box>
@@ -123,15 +124,18 @@ export function MyProfile() {
   const resizes = useResizeBuilds();
   useSystemBack(() => state.systemBack());
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title="My Profile" onBack={() => state.back()}>
-        {!state.editing && (
+    <FormPage
+      title="My Profile"
+      onBack={() => state.back()}
+      actions={
+        !state.editing && (
           <AppBarIconButton label="Edit profile" onClick={() => state.edit()}>
             <EditOutlined sx={{ color: THEME_PRIMARY }} />
           </AppBarIconButton>
-        )}
-      </ScreenAppBar>
-      <Box component="main" className="scroll" sx={{ flex: 1, minHeight: 0, p: 2 }}>
+        )
+      }
+    >
+      <FormMain>
         <RequestArea build={state.builds + resizes} load={() => state.loadProfile()}>
           {(snapshot) => {
             state.showing(snapshot.status === 'done' ? snapshot.data : undefined);
@@ -143,7 +147,7 @@ export function MyProfile() {
             );
           }}
         </RequestArea>
-      </Box>
-    </Box>
+      </FormMain>
+    </FormPage>
   );
 }

@@ -1,10 +1,10 @@
 import { Api } from '#/Api/Api';
-import type { JsonMap } from '#/Api/core';
+import { onlyText, type JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
 import { screen } from '#/screen/registry';
-import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
+import { MATERIAL_RED, MATERIAL_GREEN } from '#/Utils/Colors';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { callStore } from '#/screen/callStore';
 import { ScreenState } from '#/screen/ScreenState';
@@ -17,8 +17,6 @@ export type ProfileField = 'firstname' | 'lastname' | 'email' | 'telephone';
 
 /** The update's keys, in the order they are sent. */
 export const PROFILE_FIELDS: readonly ProfileField[] = ['firstname', 'lastname', 'email', 'telephone'];
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export class _MyProfileState extends ScreenState {
   editing = false;
@@ -64,7 +62,7 @@ export class _MyProfileState extends ScreenState {
     if (!shown || this.editing) return;
     this.rebuild(() => {
       this.editing = true;
-      for (const key of PROFILE_FIELDS) this.fields[key] = asText(shown[key]);
+      for (const key of PROFILE_FIELDS) this.fields[key] = onlyText(shown[key]);
     });
   }
 
@@ -108,7 +106,7 @@ export class _MyProfileState extends ScreenState {
       return;
     }
     this.copyProfile().catch(logError);
-    this.toast('Profile updated.', TOAST_GREEN);
+    this.toast('Profile updated.', MATERIAL_GREEN);
     this.rebuild(() => (this.updating = false));
   }
 

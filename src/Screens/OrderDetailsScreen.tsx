@@ -6,7 +6,7 @@ import Note from '@mui/icons-material/Note';
 import Payment from '@mui/icons-material/Payment';
 import { Avatar, Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import type { JsonMap } from '#/Api/core';
+import { textForm, type JsonMap } from '#/Api/core';
 import { preloadScreen } from '#/screen/registry';
 import {
   NOT_SHIPPED,
@@ -14,18 +14,16 @@ import {
   orderNote,
   waybillOf,
 } from '#/Screens/OrderDetailsScreenState';
-import { THEME_PRIMARY } from '#/Utils/Colors';
+import { THEME_PRIMARY, GREY_200, GREY_400, GREY_700, MATERIAL_GREEN } from '#/Utils/Colors';
 import { preloadSoon } from '#/screen/lazyScreen';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
 import { HtmlView } from '#/widgets/HtmlView';
 import { LoadingView } from '#/widgets/LoadingView';
-import { asRecords, fieldText, shownPaymentMethod } from '#/widgets/orderText';
+import { asRecords, shownPaymentMethod } from '#/widgets/orderText';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
 import css from '#/Screens/orders.module.css';
 
-export const ORDER_GREEN = '#4CAF50';
-const LABEL_GREY = '#616161';
 const PRODUCT_PICTURE_SIZE = 56;
 
 export function OrderDetailsScreen({ orderid, status }: { orderid?: string; status?: string }) {
@@ -72,7 +70,7 @@ export function OrderDetailsScreen({ orderid, status }: { orderid?: string; stat
                 justifyContent: 'center',
               }}
             >
-              <ArrowForward sx={{ color: ORDER_GREEN, fontSize: 20 }} />
+              <ArrowForward sx={{ color: MATERIAL_GREEN, fontSize: 20 }} />
             </Box>
           </ButtonBase>
         </Box>
@@ -111,9 +109,9 @@ function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: J
   const products = Array.isArray(detail.products) ? asRecords(detail.products) : [];
   return (
     <Box className={css.scroll} sx={{ pb: 2 }}>
-      <Box sx={{ bgcolor: ORDER_GREEN, color: '#fff', fontWeight: 700, p: 1.5, m: 1.5, borderRadius: 1 }}>
+      <Box sx={{ bgcolor: MATERIAL_GREEN, color: '#fff', fontWeight: 700, p: 1.5, m: 1.5, borderRadius: 1 }}>
         <Typography noWrap sx={{ fontWeight: 700 }}>
-          {'Ordered Date: ' + fieldText(detail, 'date_added')}
+          {'Ordered Date: ' + textForm(detail.date_added)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}>
           <Note fontSize="small" aria-hidden />
@@ -132,14 +130,14 @@ function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: J
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'stretch' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 0.75 }} aria-hidden>
             <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: THEME_PRIMARY }} />
-            <Box sx={{ width: 2, flex: 1, bgcolor: '#bdbdbd', mt: 0.5 }} />
+            <Box sx={{ width: 2, flex: 1, bgcolor: GREY_400, mt: 0.5 }} />
           </Box>
           <Box>
             <Typography data-testid="order-status" sx={{ color: THEME_PRIMARY, fontSize: 13 }}>
               {'Order: ' + (state.status ?? '')}
             </Typography>
             <Typography sx={{ fontSize: 14 }}>
-              {'Shipping Method: ' + fieldText(detail, 'shipping_method')}
+              {'Shipping Method: ' + textForm(detail.shipping_method)}
             </Typography>
           </Box>
         </Box>
@@ -152,7 +150,7 @@ function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: J
             display: 'flex',
             justifyContent: 'flex-start',
             gap: 1.5,
-            bgcolor: ORDER_GREEN,
+            bgcolor: MATERIAL_GREEN,
             color: '#fff',
             fontWeight: 700,
             fontSize: 15,
@@ -170,7 +168,7 @@ function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: J
         </ButtonBase>
       )}
       <Divider />
-      <Section icon={<Payment aria-hidden />} title="Payment Method" titleColor={LABEL_GREY}>
+      <Section icon={<Payment aria-hidden />} title="Payment Method" titleColor={GREY_700}>
         <Typography sx={{ fontSize: 14 }} data-testid="payment-method">
           {shownPaymentMethod(detail)}
         </Typography>
@@ -178,18 +176,18 @@ function Details({ state, detail }: { state: _OrderDetailsScreenState; detail: J
       {products.map((item, i) => (
         <Paper key={i} elevation={1} sx={{ display: 'flex', gap: 1.5, p: 1.5, mx: 1.5, my: 1 }}>
           <Avatar
-            src={fieldText(item, 'image') || undefined}
+            src={textForm(item.image) || undefined}
             alt=""
-            sx={{ width: PRODUCT_PICTURE_SIZE, height: PRODUCT_PICTURE_SIZE, bgcolor: '#eee' }}
+            sx={{ width: PRODUCT_PICTURE_SIZE, height: PRODUCT_PICTURE_SIZE, bgcolor: GREY_200 }}
           />
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography noWrap sx={{ color: LABEL_GREY, fontWeight: 700 }}>
-              {fieldText(item, 'name')}
+            <Typography noWrap sx={{ color: GREY_700, fontWeight: 700 }}>
+              {textForm(item.name)}
             </Typography>
-            <Typography sx={{ fontSize: 14 }}>{'Price: ' + fieldText(item, 'price')}</Typography>
-            <Typography sx={{ fontSize: 14 }}>{'Quantity: ' + fieldText(item, 'quantity')}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{'Price: ' + textForm(item.price)}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{'Quantity: ' + textForm(item.quantity)}</Typography>
             <Typography sx={{ fontSize: 14, fontWeight: 700, color: THEME_PRIMARY }}>
-              {'Total : ' + fieldText(item, 'total')}
+              {'Total : ' + textForm(item.total)}
             </Typography>
           </Box>
         </Paper>

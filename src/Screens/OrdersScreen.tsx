@@ -1,6 +1,6 @@
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { useEffect } from 'react';
-import type { JsonMap } from '#/Api/core';
+import { textForm, type JsonMap } from '#/Api/core';
 import { preloadScreen } from '#/screen/registry';
 import { _OrdersScreenState } from '#/Screens/OrdersScreenState';
 import { Colors, THEME_PRIMARY } from '#/Utils/Colors';
@@ -9,7 +9,7 @@ import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import { LoadingView } from '#/widgets/LoadingView';
-import { asRecords, fieldText, shownPaymentMethod } from '#/widgets/orderText';
+import { asRecords, shownPaymentMethod } from '#/widgets/orderText';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
 import css from '#/Screens/orders.module.css';
 
@@ -71,8 +71,8 @@ function OrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }) {
     <button type="button" className={css.card} data-testid="order-card" onClick={onOpen}>
       <span className={css.row}>
         <span className={css.label}>Order:</span>
-        <span className={css.strong}>#{fieldText(order, 'order_id')}</span>
-        <span className={css.end}>{fieldText(order, 'date_added')}</span>
+        <span className={css.strong}>#{textForm(order.order_id)}</span>
+        <span className={css.end}>{textForm(order.date_added)}</span>
       </span>
       <span className={css.rule} />
       <span className={css.row}>
@@ -81,18 +81,18 @@ function OrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }) {
       </span>
       <span className={css.row}>
         <span className={css.label}>Quantity:</span>
-        <span className={css.value}>{fieldText(order, 'products')}</span>
+        <span className={css.value}>{textForm(order.products)}</span>
       </span>
       <span className={css.row}>
         <span className={css.label}>Total Amount:</span>
-        <span className={`${css.value} ${css.end}`}>{fieldText(order, 'total')}</span>
+        <span className={`${css.value} ${css.end}`}>{textForm(order.total)}</span>
       </span>
       <span className={css.footer}>
         <span className={css.pill} style={{ background: THEME_PRIMARY }}>
           Details
         </span>
         <span className={css.pill} style={{ background: STATUS_GREY }} data-testid="order-status">
-          {fieldText(order, 'status')}
+          {textForm(order.status)}
         </span>
       </span>
     </button>

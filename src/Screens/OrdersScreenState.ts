@@ -1,10 +1,9 @@
 import { Api } from '#/Api/Api';
-import type { JsonMap } from '#/Api/core';
+import { textForm, type JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { screen } from '#/screen/registry';
 import { OrderBadgeScreenState } from '#/screen/BadgeScreenState';
-import { fieldText } from '#/widgets/orderText';
 
 export class _OrdersScreenState extends OrderBadgeScreenState {
   override initState(): void {
@@ -22,9 +21,7 @@ export class _OrdersScreenState extends OrderBadgeScreenState {
   /** Returning from the details refreshes nothing. */
   openOrder(order: JsonMap): void {
     if (this.disposed) return;
-    nav
-      .push(screen('OrderDetails', fieldText(order, 'order_id'), fieldText(order, 'status')))
-      .catch(logError);
+    nav.push(screen('OrderDetails', textForm(order.order_id), textForm(order.status))).catch(logError);
   }
 
   /** "Shop Now": the category browser takes this screen's place. */

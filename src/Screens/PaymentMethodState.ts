@@ -1,8 +1,9 @@
 import { Api, type JsonMap } from '#/Api/Api';
+import { listOf, memberText } from '#/Api/core';
 import { nav } from '#/platform/nav';
 import { screen } from '#/screen/registry';
 import { answerOf, callStore } from '#/screen/callStore';
-import { ChoiceStepState, textOf } from '#/screen/ChoiceStepState';
+import { ChoiceStepState } from '#/screen/ChoiceStepState';
 import { notify } from '#/screen/feedback';
 
 /** A payment method's title up to its first "<": the markup after it is never drawn. */
@@ -13,8 +14,11 @@ export function shownTitle(title: string): string {
 
 /** The rows of the store's "payment_methods"; anything but a list of maps gives none. */
 export function paymentOptions(data: JsonMap): Array<{ code: string; title: string }> {
-  const list = Array.isArray(data.payment_methods) ? data.payment_methods : [];
-  return list.map((entry) => ({ code: textOf(entry, 'code'), title: shownTitle(textOf(entry, 'title')) }));
+  const list = listOf(data.payment_methods);
+  return list.map((entry) => ({
+    code: memberText(entry, 'code'),
+    title: shownTitle(memberText(entry, 'title')),
+  }));
 }
 
 export class _PaymentMethodState extends ChoiceStepState<JsonMap | undefined> {

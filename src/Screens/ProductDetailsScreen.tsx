@@ -20,16 +20,11 @@ import Carousel from '#/widgets/Carousel';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import { HtmlView } from '#/widgets/HtmlView';
 import { LoadingView } from '#/widgets/LoadingView';
-import { OptionSection } from '#/widgets/OptionSection';
+import { OptionSection } from '#/Screens/OptionSection';
 import { ProductAppBar } from '#/widgets/ScreenAppBar';
 import { Spinner } from '#/widgets/Spinner';
-import {
-  ARROW_UPWARD_ICON,
-  FAVORITE_BORDER_ICON,
-  FAVORITE_ICON,
-  PlainIcon,
-  SHARE_ICON,
-} from '#/widgets/PlainIcon';
+import { PlainIcon } from '#/icons/PlainIcon';
+import { ARROW_UPWARD_ICON, FAVORITE_BORDER_ICON, FAVORITE_ICON, SHARE_ICON } from '#/icons/paths';
 import { Stars } from '#/widgets/Stars';
 import {
   asProducts,
@@ -40,12 +35,12 @@ import {
   oldPrice,
   shownPrice,
 } from '#/widgets/productCard';
-import { firstOption } from '#/widgets/productOption';
+import { firstOption } from '#/Screens/productOption';
 import { litStars } from '#/widgets/starRating';
 import shareIcon from '../../assets/images/wa.png';
+import { MATERIAL_GREEN } from '#/Utils/Colors';
 
 const GALLERY_HEIGHT = '40vh';
-const SHARE_GREEN = '#4CAF50';
 
 export function ProductDetailsScreen({
   productId = '',
@@ -78,13 +73,18 @@ export function ProductDetailsScreen({
           <div className={css.gallery}>
             <Gallery record={record} paused={!current} onTap={(image) => state.openImage(image)} />
             <div className={css.galleryButtons}>
-              <RoundButton label="Share" background={SHARE_GREEN} color="#fff" onClick={() => state.share()}>
+              <RoundButton
+                label="Share"
+                background={MATERIAL_GREEN}
+                color="#fff"
+                onClick={() => state.share()}
+              >
                 <PlainIcon path={SHARE_ICON} />
               </RoundButton>
               <RoundButton
                 label={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
-                background={inWishlist ? '#fff' : SHARE_GREEN}
-                color={inWishlist ? SHARE_GREEN : '#fff'}
+                background={inWishlist ? '#fff' : MATERIAL_GREEN}
+                color={inWishlist ? MATERIAL_GREEN : '#fff'}
                 onClick={() => act(state.toggleWishlist())}
               >
                 <PlainIcon path={inWishlist ? FAVORITE_ICON : FAVORITE_BORDER_ICON} />

@@ -11,7 +11,7 @@ import { storeCartCount } from '#/screen/cartCount';
 import { loader, notify } from '#/screen/feedback';
 import { HeldRequest } from '#/screen/heldRequest';
 import { inStock, minimumOf, productIdText, productName, type ProductSummary } from '#/widgets/productCard';
-import { NO_CHOICE, checkOption } from '#/widgets/productOption';
+import { NO_CHOICE, checkOption } from '#/Screens/productOption';
 import {
   LOWEST_RATING,
   REVIEW_LENGTH_REFUSAL,

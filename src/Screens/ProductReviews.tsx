@@ -4,12 +4,11 @@ import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
 import type { _ProductDetailsScreenState } from '#/Screens/ProductDetailsScreenState';
 import { reviewTiles, type ReviewTile } from '#/Screens/ProductReviewsState';
-import { THEME_PRIMARY } from '#/Utils/Colors';
+import { THEME_PRIMARY, GREY_200, GREY_700, MATERIAL_RED } from '#/Utils/Colors';
 import { Stars } from '#/widgets/Stars';
 
 const LIST_HEIGHT = '33.33vh';
 const BADGE_SIZE = 40;
-const BADGE_RED = '#F44336';
 const FORM_LINES = 6;
 
 /** The Reviews tab: a list one third of the screen high, one tile per shown review. */
@@ -35,7 +34,7 @@ function ReviewTileView({ tile }: { tile: ReviewTile }) {
     <Box
       component="li"
       data-testid="review"
-      sx={{ display: 'flex', gap: 1.5, py: 1, borderBottom: '1px solid #eeeeee' }}
+      sx={{ display: 'flex', gap: 1.5, py: 1, borderBottom: `1px solid ${GREY_200}` }}
     >
       <Box
         aria-hidden="true"
@@ -45,7 +44,7 @@ function ReviewTileView({ tile }: { tile: ReviewTile }) {
           height: BADGE_SIZE,
           flexShrink: 0,
           borderRadius: '50%',
-          border: `2px solid ${BADGE_RED}`,
+          border: `2px solid ${MATERIAL_RED}`,
           bgcolor: '#fff',
           display: 'flex',
           alignItems: 'center',
@@ -64,7 +63,7 @@ function ReviewTileView({ tile }: { tile: ReviewTile }) {
               {tile.author}
             </Typography>
           </Box>
-          <Typography sx={{ fontSize: 12, color: '#616161', flexShrink: 0 }} data-testid="review-date">
+          <Typography sx={{ fontSize: 12, color: GREY_700, flexShrink: 0 }} data-testid="review-date">
             {tile.date}
           </Typography>
         </Box>

@@ -1,7 +1,7 @@
 // The product page's two review tabs: which review tiles a review set gives,
 // and the review form's rules.
 
-import { isMap, type JsonMap } from '#/Api/core';
+import { isMap, listOf, textOf, type JsonMap } from '#/Api/core';
 import { STAR_COUNT, litStars } from '#/widgets/starRating';
 
 export const REVIEW_MIN_CHARS = 25;
@@ -21,9 +21,6 @@ export interface ReviewTile {
   text: string;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /**
  * The author's first character as a reader sees it: the first code point, so a
  * name starting with an emoji shows whole. No author gives an empty badge.
@@ -42,7 +39,7 @@ export function reviewTotal(reviewSet: JsonMap | undefined): number | undefined 
 /** The Reviews tab's tiles: "review_total" of them, never more than the entries. */
 export function reviewTiles(reviewSet: JsonMap | undefined): ReviewTile[] {
   const total = reviewTotal(reviewSet);
-  const entries = Array.isArray(reviewSet?.reviews) ? reviewSet.reviews : [];
+  const entries = listOf(reviewSet?.reviews);
   if (total === undefined || total <= 0) return [];
   return entries.slice(0, total).map((entry) => {
     const review = isMap(entry) ? entry : {};

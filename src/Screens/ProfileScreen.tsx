@@ -14,7 +14,7 @@ import { preloadScreen } from '#/screen/registry';
 import { _ProfileScreenState } from '#/Screens/ProfileScreenState';
 import { preloadSoon } from '#/screen/lazyScreen';
 import { useScreenState } from '#/screen/useScreenState';
-import { BADGE_RED, Colors, DEEP_ORANGE_900 } from '#/Utils/Colors';
+import { BADGE_RED, Colors, DEEP_ORANGE_900, GREY_500 } from '#/Utils/Colors';
 
 function Tile({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
@@ -64,7 +64,7 @@ export function ProfileScreen() {
         sx={{ flex: 1, minHeight: 0, p: 2 }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <AccountCircle sx={{ fontSize: 88, color: '#9e9e9e' }} />
+          <AccountCircle sx={{ fontSize: 88, color: GREY_500 }} />
         </Box>
         <Typography
           data-testid="account-email"

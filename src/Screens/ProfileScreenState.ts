@@ -4,11 +4,11 @@ import { log, logError } from '#/platform/log';
 import { nav, rootEntryOf, type ScreenElement } from '#/platform/nav';
 import { showToast, type LoaderHandle } from '#/platform/notify';
 import { loader } from '#/screen/feedback';
-import { getPrefs } from '#/platform/prefs';
+import { getPrefs, CART_ITEM, USER_EMAIL } from '#/platform/prefs';
 import { shareSheet } from '#/platform/share';
 import { screen } from '#/screen/registry';
 import { settings } from '#/settings';
-import { TOAST_GREEN } from '#/Utils/Colors';
+import { MATERIAL_GREEN } from '#/Utils/Colors';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { callStore, type StoreCall } from '#/screen/callStore';
 import { startFreshSession } from '#/screen/freshSession';
@@ -42,12 +42,12 @@ export class _ProfileScreenState extends BadgeScreenState {
   /** The login gate and the badge. */
   override async getNumberOfCart(): Promise<void> {
     const prefs = await getPrefs();
-    let count = await prefs.getInt('cartItem');
+    let count = await prefs.getInt(CART_ITEM);
     log('cart : ', count);
-    const email = await prefs.getString('userEmail');
+    const email = await prefs.getString(USER_EMAIL);
     if (email === undefined) this.showLogin();
     if (count !== undefined && count < 0) {
-      await prefs.setInt('cartItem', 0);
+      await prefs.setInt(CART_ITEM, 0);
       count = 0;
     }
     this.setState(() => {
@@ -70,7 +70,7 @@ export class _ProfileScreenState extends BadgeScreenState {
   }
 
   private toast(message: string): void {
-    showToast(message, TOAST_GREEN, 'center');
+    showToast(message, MATERIAL_GREEN, 'center');
   }
 
   // ---- entries ----

@@ -1,7 +1,7 @@
 import Search from '@mui/icons-material/Search';
 import { Box, InputBase } from '@mui/material';
 import { _SearchScreenState } from '#/Screens/SearchScreenState';
-import { THEME_PRIMARY } from '#/Utils/Colors';
+import { THEME_PRIMARY, GREY_500, GREY_700 } from '#/Utils/Colors';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
 import { LoadingView } from '#/widgets/LoadingView';
@@ -9,7 +9,6 @@ import { ProductCardGrid } from '#/widgets/ProductCardGrid';
 import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
 
 const SEARCH_HINT = 'Search here...';
-const HINT_GREY = '#616161';
 
 export function SearchScreen() {
   const state = useScreenState(() => new _SearchScreenState());
@@ -28,7 +27,7 @@ export function SearchScreen() {
             sx={{
               display: 'flex',
               alignItems: 'center',
-              border: '1px solid #9e9e9e',
+              border: `1px solid ${GREY_500}`,
               borderRadius: 3,
               pl: 2,
               pr: 0.5,
@@ -42,7 +41,7 @@ export function SearchScreen() {
               placeholder={SEARCH_HINT}
               onChange={(event) => state.onSearchChanged(event.target.value)}
               inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-              sx={{ flex: 1, fontSize: 16, '& input::placeholder': { color: HINT_GREY, opacity: 1 } }}
+              sx={{ flex: 1, fontSize: 16, '& input::placeholder': { color: GREY_700, opacity: 1 } }}
             />
             {/* searching happens as the customer types: the icon has no action */}
             <Box

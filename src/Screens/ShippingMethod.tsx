@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { JsonMap } from '#/Api/Api';
 import { _ShippingMethodState, quoteLabel } from '#/Screens/ShippingMethodState';
-import { textOf } from '#/screen/ChoiceStepState';
+import { memberText } from '#/Api/core';
 import { HeldArea } from '#/screen/HeldArea';
 import { useScreenState } from '#/screen/useScreenState';
 import { ArrowButton, CentredText, ChoiceCard } from '#/widgets/CheckoutParts';
@@ -25,8 +25,8 @@ export function ShippingMethod({ address, paymentCode }: { address: JsonMap; pay
                   label="Delivery Method"
                   rows={quotes.map((quote) => ({
                     label: quoteLabel(quote),
-                    chosen: state.isChosen(textOf(quote, 'code')),
-                    onChoose: () => state.choose(textOf(quote, 'code')),
+                    chosen: state.isChosen(memberText(quote, 'code')),
+                    onChoose: () => state.choose(memberText(quote, 'code')),
                   }))}
                 />
                 <ArrowButton text="   CONTINUE" onClick={() => void state.continue()} />

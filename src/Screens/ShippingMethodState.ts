@@ -1,13 +1,14 @@
 import { Api, type JsonMap } from '#/Api/Api';
+import { memberText } from '#/Api/core';
 import { nav } from '#/platform/nav';
 import { screen } from '#/screen/registry';
 import { answerOf, callStore } from '#/screen/callStore';
-import { ChoiceStepState, textOf } from '#/screen/ChoiceStepState';
+import { ChoiceStepState } from '#/screen/ChoiceStepState';
 import { notify } from '#/screen/feedback';
 
 /** A quote's label: its title and " Courier", even when the title already says so. */
 export function quoteLabel(quote: JsonMap): string {
-  return textOf(quote, 'title') + ' Courier';
+  return memberText(quote, 'title') + ' Courier';
 }
 
 export class _ShippingMethodState extends ChoiceStepState<JsonMap[]> {

@@ -5,10 +5,8 @@ import { useScreenState } from '#/screen/useScreenState';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
 import css from '#/Screens/orders.module.css';
-
-// The material "arrow_circle_down" icon, as a plain path: a row of the timeline is drawn up to sixty times.
-const ARROW_CIRCLE_DOWN =
-  'M12 4c4.41 0 8 3.59 8 8s-3.59 8-8 8-8-3.59-8-8 3.59-8 8-8m0-2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 10V8h-2v4H8l4 4 4-4z';
+import { PlainIcon } from '#/icons/PlainIcon';
+import { ARROW_CIRCLE_DOWN_ICON } from '#/icons/paths';
 
 export function TrackOrder({ orderid = '', awb = '' }: { orderid?: string; awb?: string }) {
   const state = useScreenState(() => new _TrackOrderState(orderid, awb));
@@ -43,9 +41,7 @@ function ScanLine({ row }: { row: ScanRow }) {
         </span>
       </span>
       <span className={css.scanTrack} aria-hidden>
-        <svg className={css.scanArrow} viewBox="0 0 24 24" fill={THEME_PRIMARY}>
-          <path d={ARROW_CIRCLE_DOWN} />
-        </svg>
+        <PlainIcon path={ARROW_CIRCLE_DOWN_ICON} className={css.scanArrow} colour={THEME_PRIMARY} />
         <span className={css.scanLine} style={{ background: THEME_PRIMARY }} />
       </span>
       <span className={css.scanWhat}>

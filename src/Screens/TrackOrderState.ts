@@ -1,8 +1,7 @@
 import { Api } from '#/Api/Api';
-import { isMap, type JsonMap } from '#/Api/core';
+import { isMap, textForm, type JsonMap } from '#/Api/core';
 import { ScreenState } from '#/screen/ScreenState';
 import { localDateFormats, parseDateTime, type DateFormats } from '#/Utils/dateFormat';
-import { fieldText } from '#/widgets/orderText';
 
 /** One timeline row: what a scan shows. */
 export interface ScanRow {
@@ -18,13 +17,13 @@ export interface ScanRow {
  */
 export function scanRow(entry: unknown, formats: DateFormats = localDateFormats()): ScanRow {
   const detail: JsonMap = isMap(entry) && isMap(entry.ScanDetail) ? entry.ScanDetail : {};
-  const raw = fieldText(detail, 'StatusDateTime');
+  const raw = textForm(detail.StatusDateTime);
   const when = parseDateTime(raw);
   return {
     date: when ? formats.date(when) : raw,
     time: when ? formats.time(when) : '',
-    location: fieldText(detail, 'ScannedLocation'),
-    scan: fieldText(detail, 'Scan'),
+    location: textForm(detail.ScannedLocation),
+    scan: textForm(detail.Scan),
   };
 }
 

@@ -3,6 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import { lazy, Suspense, useState } from 'react';
+import { onlyText } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import {
   _WishlistScreenState,
@@ -133,7 +134,7 @@ function WishlistCard({
   onOpen: () => void;
   onRemove: () => void;
 }) {
-  const name = typeof entry.name === 'string' ? entry.name : '';
+  const name = onlyText(entry.name);
   const thumb = typeof entry.thumb === 'string' && entry.thumb !== '' ? entry.thumb : undefined;
   return (
     <Box

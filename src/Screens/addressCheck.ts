@@ -1,7 +1,7 @@
 // The address form's one check and the body it sends; pure, shared by the new and the edit form.
 
 import isEmail from 'validator/lib/isEmail';
-import type { JsonMap } from '#/Api/core';
+import { textOf, type JsonMap } from '#/Api/core';
 
 export interface AddressValues {
   firstName: string;
@@ -66,11 +66,8 @@ export function typedDigits(text: string, max: number): string {
 
 /** A picker item's value: the name, "-" and the identifier. */
 export function pickerValue(name: unknown, id: unknown): string {
-  return plain(name) + '-' + plain(id);
+  return textOf(name) + '-' + textOf(id);
 }
-
-const plain = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Splits a picker value at its last "-": a name may itself contain "-". */
 export function splitPickerValue(value: string): { name: string; id: string } {

@@ -6,27 +6,11 @@ import {
   firstOptionText,
   hasSoldOutLine,
   isEmptyCart,
-  lineInt,
   showsSoldOut,
   totalText,
 } from '#/Screens/cartLines';
 
 describe('cart lines', () => {
-  it.each([
-    ['3', 3],
-    ['+3', 3],
-    ['-1', -1],
-    [4, 4],
-    ['', undefined],
-    ['1,5', undefined],
-    ['2.0', undefined],
-    [' 2', undefined],
-    [null, undefined],
-    [1.5, undefined],
-  ])('reads %j as %j', (value, expected) => {
-    expect(lineInt(value)).toBe(expected);
-  });
-
   it.each([
     [{ quantity: '2', minimum: '1' }, true],
     [{ quantity: '2', minimum: '2' }, false],

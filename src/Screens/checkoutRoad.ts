@@ -10,14 +10,14 @@ import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
 import { createPaymentCheckout, type PaymentCheckout } from '#/platform/payment';
-import { getPrefs } from '#/platform/prefs';
+import { getPrefs, FIRST_NAME, MOBILE_NUMBER, USER_EMAIL } from '#/platform/prefs';
 import { screen } from '#/screen/registry';
 import { dropKeptPayment, keepPayment, readKeptPayment, type KeptPayment } from '#/Screens/keptPayment';
 import { grandTotal, isId, orderNumberOf, totalsOf } from '#/Screens/orderOverview';
 import { settings } from '#/settings';
-import { MATERIAL_RED, TOAST_GREEN } from '#/Utils/Colors';
+import { MATERIAL_RED, MATERIAL_GREEN } from '#/Utils/Colors';
 import { answerOf, callStore } from '#/screen/callStore';
-import { textOf } from '#/screen/ChoiceStepState';
+import { memberText } from '#/Api/core';
 import { storeCartCount } from '#/screen/cartCount';
 import { notify } from '#/screen/feedback';
 
@@ -142,7 +142,7 @@ export class CheckoutRoad {
     const amount = total ? paiseOf(total.text) : undefined;
     if (!total || amount === undefined || !isId(orderId)) return undefined;
     const answer = await new Api().razorpayOrderId(total.text, CURRENCY, orderId);
-    const gatewayOrderId = textOf(answer?.success === 1 ? answer.data : undefined, 'id');
+    const gatewayOrderId = memberText(answer?.success === 1 ? answer.data : undefined, 'id');
     return gatewayOrderId === '' ? undefined : { orderId: String(orderId), gatewayOrderId, amount };
   }
 
@@ -150,9 +150,9 @@ export class CheckoutRoad {
   private async openSheet(sheet: SheetFor, merchantOrderId: unknown): Promise<void> {
     try {
       const prefs = await getPrefs();
-      const name = await prefs.getString('firstName');
-      const email = await prefs.getString('userEmail');
-      const contact = await prefs.getString('mobileNumber');
+      const name = await prefs.getString(FIRST_NAME);
+      const email = await prefs.getString(USER_EMAIL);
+      const contact = await prefs.getString(MOBILE_NUMBER);
       if (this.host.disposed || !this.checkout || this.paymentId !== undefined) return;
       const options = {
         key: settings().paymentKeyId,
@@ -203,7 +203,7 @@ export class CheckoutRoad {
     this.sheetReported();
     // one payment, one order: a repeated event changes nothing
     if (this.paymentId !== undefined || this.phase === 'placing' || this.phase === 'placed') return;
-    const paymentId = textOf(response, 'razorpay_payment_id') || 'unknown';
+    const paymentId = memberText(response, 'razorpay_payment_id') || 'unknown';
     this.paymentId = paymentId;
     this.host.setState();
     if (this.sheetFor) {
@@ -256,7 +256,7 @@ export class CheckoutRoad {
       return;
     }
     this.setPhase('placed');
-    outcome('Order placed successfully.', TOAST_GREEN);
+    outcome('Order placed successfully.', MATERIAL_GREEN);
     await bookPlacedOrder(paidFor);
     if (!this.host.disposed) void nav.push(screen('OrderSuccess', orderNumberOf(answer)));
   }

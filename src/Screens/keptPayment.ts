@@ -3,9 +3,7 @@
 // answers success 1, so neither a closed screen nor a restart can turn it into a
 // second payment for the same order.
 
-import { getPrefs } from '#/platform/prefs';
-
-export const KEPT_PAYMENT_KEY = 'unplacedPayment';
+import { getPrefs, UNPLACED_PAYMENT } from '#/platform/prefs';
 
 export interface KeptPayment {
   /** The store's order number of the overview that was paid for, as text. */
@@ -35,17 +33,17 @@ export function parseKeptPayment(text: string | undefined): KeptPayment | undefi
 }
 
 export async function readKeptPayment(): Promise<KeptPayment | undefined> {
-  return parseKeptPayment(await (await getPrefs()).getString(KEPT_PAYMENT_KEY));
+  return parseKeptPayment(await (await getPrefs()).getString(UNPLACED_PAYMENT));
 }
 
 export async function keepPayment(payment: KeptPayment): Promise<void> {
   const { orderId, gatewayOrderId, amount, paymentId } = payment;
   const text = JSON.stringify({ orderId, gatewayOrderId, amount, paymentId });
-  await (await getPrefs()).setString(KEPT_PAYMENT_KEY, text);
+  await (await getPrefs()).setString(UNPLACED_PAYMENT, text);
 }
 
 /** Drops the record once the order it paid for is placed; a record of another order stays. */
 export async function dropKeptPayment(orderId: string): Promise<void> {
   const prefs = await getPrefs();
-  if ((await readKeptPayment())?.orderId === orderId) await prefs.remove(KEPT_PAYMENT_KEY);
+  if ((await readKeptPayment())?.orderId === orderId) await prefs.remove(UNPLACED_PAYMENT);
 }

@@ -1,7 +1,7 @@
 // Reading the order overview the store sends before an order is placed.
 
 import type { Id, JsonMap } from '#/Api/Api';
-import { textOf } from '#/screen/ChoiceStepState';
+import { listOf, memberText } from '#/Api/core';
 
 /** Total rows above the promo row: the first two, and the third when there are more. */
 export const SHOWN_TOTAL_ROWS = 3;
@@ -22,24 +22,19 @@ export interface OrderItem {
 
 const HTTP_ADDRESS = /^https?:\/\//i;
 
-function listOf(overview: JsonMap, key: string): unknown[] {
-  const value = overview[key];
-  return Array.isArray(value) ? value : [];
-}
-
 export function totalsOf(overview: JsonMap): OrderTotal[] {
-  return listOf(overview, 'totals').map((t) => ({ title: textOf(t, 'title'), text: textOf(t, 'text') }));
+  return listOf(overview.totals).map((t) => ({ title: memberText(t, 'title'), text: memberText(t, 'text') }));
 }
 
 export function itemsOf(overview: JsonMap): OrderItem[] {
-  return listOf(overview, 'products').map((p) => {
-    const image = textOf(p, 'image');
+  return listOf(overview.products).map((p) => {
+    const image = memberText(p, 'image');
     return {
       image: HTTP_ADDRESS.test(image) ? image : '',
-      name: textOf(p, 'name'),
-      price: textOf(p, 'price'),
-      quantity: textOf(p, 'quantity'),
-      total: textOf(p, 'total'),
+      name: memberText(p, 'name'),
+      price: memberText(p, 'price'),
+      quantity: memberText(p, 'quantity'),
+      total: memberText(p, 'total'),
     };
   });
 }
@@ -56,7 +51,7 @@ export function grandTotal(totals: OrderTotal[]): OrderTotal | undefined {
 
 /** The delivery address as the overview shows it: the name, then the address text. */
 export function addressLines(addr: JsonMap): { name: string; text: string } {
-  const f = (key: string) => textOf(addr, key);
+  const f = (key: string) => memberText(addr, key);
   return {
     name: f('firstname') + ' ' + f('lastname'),
     text:

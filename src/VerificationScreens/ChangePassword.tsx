@@ -1,10 +1,10 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Keyboard from '@mui/icons-material/Keyboard';
-import { Box, Button, CircularProgress, InputAdornment, Paper, TextField } from '@mui/material';
+import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
 import { useScreenState } from '#/screen/useScreenState';
 import { DEEP_ORANGE_900 } from '#/Utils/Colors';
 import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';
-import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
+import { FormMain, FormPage, PaperForm } from '#/widgets/FormPage';
 
 function HiddenField({
   label,
@@ -41,25 +41,16 @@ function HiddenField({
 export function ChangePasswordScreen() {
   const state = useScreenState(() => new _ChangePasswordScreenState());
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title="Change Password" onBack={() => state.back()}>
-        <WishlistAndCart
-          cartCount={state.cartCount}
-          onWishlist={() => state.openWishlist()}
-          onCart={() => state.openCart()}
-        />
-      </ScreenAppBar>
-      <Box component="main" className="scroll" sx={{ flex: 1, minHeight: 0, p: 2 }}>
-        <Paper elevation={2} sx={{ p: 2 }}>
-          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
-            <HiddenField label="New Password" value={state.password} onChange={(t) => state.setPassword(t)} />
-            <HiddenField
-              label="Confirm New Password"
-              value={state.confirm}
-              onChange={(t) => state.setConfirm(t)}
-            />
-          </Box>
-        </Paper>
+    <FormPage title="Change Password" onBack={() => state.back()} shop={state}>
+      <FormMain>
+        <PaperForm>
+          <HiddenField label="New Password" value={state.password} onChange={(t) => state.setPassword(t)} />
+          <HiddenField
+            label="Confirm New Password"
+            value={state.confirm}
+            onChange={(t) => state.setConfirm(t)}
+          />
+        </PaperForm>
         <Button
           fullWidth
           variant="contained"
@@ -91,7 +82,7 @@ export function ChangePasswordScreen() {
         >
           {state.busy ? 'Updating...' : 'Change Password'}
         </Button>
-      </Box>
-    </Box>
+      </FormMain>
+    </FormPage>
   );
 }

@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { useScreenState } from '#/screen/useScreenState';
 import { _ForgotPasswordScreenState } from '#/VerificationScreens/ForgotPasswordScreenState';
 import { AuthHeading, AuthPage, GoButton, IconField, TextAction } from '#/widgets/AuthParts';
+import { GREY_800 } from '#/Utils/Colors';
 
 export function ForgotPasswordScreen() {
   const state = useScreenState(() => new _ForgotPasswordScreenState());
@@ -10,7 +11,7 @@ export function ForgotPasswordScreen() {
     <AuthPage testId="forgot-screen">
       <AuthHeading>Forgot Password?</AuthHeading>
       <Typography sx={{ textAlign: 'center', fontSize: 17, fontWeight: 500 }}>That&apos;s ok...</Typography>
-      <Typography sx={{ textAlign: 'center', fontSize: 15, color: '#424242', mt: 1, mb: 2 }}>
+      <Typography sx={{ textAlign: 'center', fontSize: 15, color: GREY_800, mt: 1, mb: 2 }}>
         Just enter the Email address you&apos;ve used to register with us and we&apos;ll send you a reset
         link.
       </Typography>

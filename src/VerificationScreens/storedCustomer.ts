@@ -3,7 +3,19 @@
 // first write, so a broken one can never leave a half-written customer behind.
 
 import { isMap, type JsonMap } from '#/Api/core';
-import { getPrefs } from '#/platform/prefs';
+import {
+  getPrefs,
+  CART_ITEM,
+  CUSTOMER_GROUP_ID,
+  CUSTOMER_ID,
+  FIRST_NAME,
+  LAST_NAME,
+  LOGGED_IN,
+  MOBILE_NUMBER,
+  STORE_ID,
+  USER_EMAIL,
+  WISH_LIST_ITEM,
+} from '#/platform/prefs';
 
 type Kind = 'text' | 'integer';
 
@@ -55,30 +67,30 @@ const integer = (value: unknown) => present(value) as number | undefined;
 /** Writes the login's StoredCustomer in order, each write awaited; an absent value removes its key. */
 export async function storeLoggedInCustomer(customer: JsonMap): Promise<void> {
   const prefs = await getPrefs();
-  await prefs.setInt('loggedin', 1);
-  await prefs.setString('customerId', text(customer.customer_id));
-  await prefs.setString('customerGroupId', text(customer.customer_group_id));
-  await prefs.setString('storeId', text(customer.store_id));
-  await prefs.setString('firstName', text(customer.firstname));
-  await prefs.setString('lastName', text(customer.lastname));
-  await prefs.setString('userEmail', text(customer.email));
-  await prefs.setString('mobileNumber', text(customer.telephone));
-  await prefs.setInt('cartItem', integer(customer.cart_count_products));
-  await prefs.setString('wishListItem', text(customer.wishlist_total));
+  await prefs.setInt(LOGGED_IN, 1);
+  await prefs.setString(CUSTOMER_ID, text(customer.customer_id));
+  await prefs.setString(CUSTOMER_GROUP_ID, text(customer.customer_group_id));
+  await prefs.setString(STORE_ID, text(customer.store_id));
+  await prefs.setString(FIRST_NAME, text(customer.firstname));
+  await prefs.setString(LAST_NAME, text(customer.lastname));
+  await prefs.setString(USER_EMAIL, text(customer.email));
+  await prefs.setString(MOBILE_NUMBER, text(customer.telephone));
+  await prefs.setInt(CART_ITEM, integer(customer.cart_count_products));
+  await prefs.setString(WISH_LIST_ITEM, text(customer.wishlist_total));
 }
 
 /** The registration's keys: its id as an integer, no "storeId", empty counters. */
 export async function storeRegisteredCustomer(customer: JsonMap): Promise<void> {
   const prefs = await getPrefs();
-  await prefs.setInt('loggedin', 1);
-  await prefs.setInt('customerId', integer(customer.customer_id));
-  await prefs.setString('customerGroupId', text(customer.customer_group_id));
-  await prefs.setString('firstName', text(customer.firstname));
-  await prefs.setString('lastName', text(customer.lastname));
-  await prefs.setString('userEmail', text(customer.email));
-  await prefs.setString('mobileNumber', text(customer.telephone));
-  await prefs.setInt('cartItem', 0);
-  await prefs.setString('wishListItem', '0');
+  await prefs.setInt(LOGGED_IN, 1);
+  await prefs.setInt(CUSTOMER_ID, integer(customer.customer_id));
+  await prefs.setString(CUSTOMER_GROUP_ID, text(customer.customer_group_id));
+  await prefs.setString(FIRST_NAME, text(customer.firstname));
+  await prefs.setString(LAST_NAME, text(customer.lastname));
+  await prefs.setString(USER_EMAIL, text(customer.email));
+  await prefs.setString(MOBILE_NUMBER, text(customer.telephone));
+  await prefs.setInt(CART_ITEM, 0);
+  await prefs.setString(WISH_LIST_ITEM, '0');
 }
 
 /**
@@ -96,8 +108,8 @@ export function checkedProfile(profile: unknown): JsonMap | undefined {
 /** Copies the profile's names into the stored customer, in order. */
 export async function storeProfileNames(profile: JsonMap): Promise<void> {
   const prefs = await getPrefs();
-  await prefs.setString('firstName', text(profile.firstname));
-  await prefs.setString('lastName', text(profile.lastname));
-  await prefs.setString('userEmail', text(profile.email));
-  await prefs.setString('mobileNumber', text(profile.telephone));
+  await prefs.setString(FIRST_NAME, text(profile.firstname));
+  await prefs.setString(LAST_NAME, text(profile.lastname));
+  await prefs.setString(USER_EMAIL, text(profile.email));
+  await prefs.setString(MOBILE_NUMBER, text(profile.telephone));
 }

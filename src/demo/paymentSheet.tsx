@@ -5,8 +5,10 @@
 import { Box, Button, Dialog, Typography } from '@mui/material';
 import { useEffect, useId, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { textOf } from '#/Api/core';
 import { Channel } from '#/platform/channel';
 import { HandlerSet, checkOptions, type PaymentEvent } from '#/platform/payment';
+import { Themed } from '#/theme';
 
 export type SheetOutcome = 'pay' | 'fail' | 'cancel' | 'wallet';
 
@@ -104,9 +106,6 @@ export function sheetAmount(amount: unknown): string {
   return 'Rs.' + (typeof amount === 'number' ? String(amount / 100) : '');
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 const OUTCOMES: ReadonlyArray<[SheetOutcome, string]> = [
   ['pay', 'Pay'],
   ['fail', 'Fail'],
@@ -138,15 +137,15 @@ function PaymentSheetHost() {
     >
       <Box sx={{ p: 3, minWidth: 260, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-          {text(options.name)}
+          {textOf(options.name)}
         </Typography>
-        <Typography>{text(options.description)}</Typography>
+        <Typography>{textOf(options.description)}</Typography>
         <Typography data-testid="sheet-amount" sx={{ fontSize: 24, fontWeight: 700 }}>
           {sheetAmount(options.amount)}
         </Typography>
-        <Typography data-testid="sheet-order">{text(options.order_id)}</Typography>
-        <Typography data-testid="sheet-contact">{text(prefill.contact)}</Typography>
-        <Typography data-testid="sheet-email">{text(prefill.email)}</Typography>
+        <Typography data-testid="sheet-order">{textOf(options.order_id)}</Typography>
+        <Typography data-testid="sheet-contact">{textOf(prefill.contact)}</Typography>
+        <Typography data-testid="sheet-email">{textOf(prefill.email)}</Typography>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1 }}>
           {OUTCOMES.map(([outcome, label]) => (
             <Button
@@ -172,5 +171,10 @@ function mountHost(): void {
   mounted = true;
   const container = document.createElement('div');
   document.body.appendChild(container);
-  createRoot(container).render(<PaymentSheetHost />);
+  // a root of its own brings none of the app's providers: the theme comes along here
+  createRoot(container).render(
+    <Themed>
+      <PaymentSheetHost />
+    </Themed>,
+  );
 }

@@ -1,9 +1,12 @@
 // The device clients against stand-ins of the Capacitor plugins.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLocalNotifications, localNotifications } from '#/platform/localNotifications';
+import {
+  installLocalNotifications,
+  localNotifications,
+  NOTIFICATION_SETTINGS,
+} from '#/platform/localNotifications';
 import { installPushClient, pushClient } from '#/platform/push';
 import { settle } from '#/test/testing';
-import { NOTIFICATION_SETTINGS } from '#/Screens/HomeScreenState';
 
 type Listener = (event: unknown) => void;
 

@@ -32,6 +32,19 @@ export interface InitializationSettings {
   };
 }
 
+/** The app's settings: the launcher icon as the small icon; alerts, sounds and badges asked for and shown. */
+export const NOTIFICATION_SETTINGS: InitializationSettings = {
+  androidSmallIcon: '@mipmap/ic_launcher',
+  apple: {
+    requestAlertPermission: true,
+    requestSoundPermission: true,
+    requestBadgePermission: true,
+    presentAlert: true,
+    presentSound: true,
+    presentBadge: true,
+  },
+};
+
 export type SelectNotification = (payload: string) => unknown;
 
 export interface LocalNotifications {

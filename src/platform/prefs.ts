@@ -40,7 +40,27 @@ function decode(raw: string | null): Tagged | undefined {
   return undefined;
 }
 
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['session_key', 'session_id']);
+// ---- the keys of the store, by the kind of value each holds ----
+
+// texts
+export const SESSION_KEY = 'session_key';
+export const SESSION_ID = 'session_id';
+export const WISH_LIST_ITEM = 'wishListItem';
+export const CUSTOMER_GROUP_ID = 'customerGroupId';
+export const STORE_ID = 'storeId';
+export const FIRST_NAME = 'firstName';
+export const LAST_NAME = 'lastName';
+export const USER_EMAIL = 'userEmail';
+export const MOBILE_NUMBER = 'mobileNumber';
+/** A paid order not placed yet, as JSON text. */
+export const UNPLACED_PAYMENT = 'unplacedPayment';
+// integers
+export const LOGGED_IN = 'loggedin';
+export const CART_ITEM = 'cartItem';
+/** A text after a login, an integer after a registration. */
+export const CUSTOMER_ID = 'customerId';
+
+export const SECURE_KEYS: ReadonlySet<string> = new Set([SESSION_KEY, SESSION_ID]);
 
 export class TypedPrefs implements Prefs {
   constructor(

@@ -2,7 +2,7 @@
 // read stores the server's count, then `getNumberOfCart` reads it back).
 
 import { nav, type ScreenElement } from '#/platform/nav';
-import { getPrefs } from '#/platform/prefs';
+import { getPrefs, CART_ITEM, LOGGED_IN, USER_EMAIL } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
 import { readCartCount, refreshCartBadge } from '#/screen/cartCount';
 import { screen } from '#/screen/registry';
@@ -64,7 +64,7 @@ export class LoginBadgeScreenState extends BadgeScreenState {
   override async getNumberOfCart(): Promise<void> {
     const count = await readCartCount();
     if (count === undefined) return;
-    const loggedIn = await (await getPrefs()).getInt('loggedin');
+    const loggedIn = await (await getPrefs()).getInt(LOGGED_IN);
     this.setState(() => {
       this.cartCount = count;
       this.loggedIn = loggedIn;
@@ -79,12 +79,12 @@ export class LoginBadgeScreenState extends BadgeScreenState {
 export class OrderBadgeScreenState extends BadgeScreenState {
   override async getNumberOfCart(): Promise<void> {
     const prefs = await getPrefs();
-    const stored = await prefs.getInt('cartItem');
+    const stored = await prefs.getInt(CART_ITEM);
     log(stored);
-    await prefs.getString('userEmail');
+    await prefs.getString(USER_EMAIL);
     let count = stored ?? 0;
     if (count < 0) {
-      await prefs.setInt('cartItem', 0);
+      await prefs.setInt(CART_ITEM, 0);
       count = 0;
     }
     this.setState(() => (this.cartCount = count));

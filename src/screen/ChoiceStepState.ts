@@ -33,10 +33,3 @@ export abstract class ChoiceStepState<T> extends ScreenState {
     this.options.stop();
   }
 }
-
-/** The text of an option's key, "" when it is not a text. */
-export function textOf(record: unknown, key: string): string {
-  if (typeof record !== 'object' || record === null) return '';
-  const value = (record as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}

@@ -5,8 +5,8 @@
 import { Component, type ReactNode } from 'react';
 import { logError } from '#/platform/log';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
-import { AppBarIconButton } from '#/widgets/ScreenAppBar';
-import { ARROW_BACK_ICON, PlainIcon } from '#/widgets/PlainIcon';
+import { IconButton, PlainIcon } from '#/icons/PlainIcon';
+import { ARROW_BACK_ICON } from '#/icons/paths';
 import css from '#/screen/screenError.module.css';
 
 interface Props {
@@ -33,9 +33,9 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
       <div className={css.page} data-testid="screen-failed">
         <header className={css.bar}>
           {onClose && (
-            <AppBarIconButton label="Back" onClick={onClose}>
+            <IconButton label="Back" onClick={onClose}>
               <PlainIcon path={ARROW_BACK_ICON} />
-            </AppBarIconButton>
+            </IconButton>
           )}
         </header>
         <main className={css.message}>

@@ -1,7 +1,7 @@
 // The stored cart count ("cartItem") that every cart badge shows.
 
 import { Api } from '#/Api/Api';
-import { getPrefs } from '#/platform/prefs';
+import { getPrefs, CART_ITEM } from '#/platform/prefs';
 
 /**
  * The badge reading rule: a negative count is stored back as 0 and read as 0;
@@ -9,17 +9,17 @@ import { getPrefs } from '#/platform/prefs';
  */
 export async function readCartCount(): Promise<number | undefined> {
   const prefs = await getPrefs();
-  const count = await prefs.getInt('cartItem');
+  const count = await prefs.getInt(CART_ITEM);
   if (count === undefined) return undefined;
   if (count < 0) {
-    await prefs.setInt('cartItem', 0);
+    await prefs.setInt(CART_ITEM, 0);
     return 0;
   }
   return count;
 }
 
 export async function storeCartCount(count: number): Promise<void> {
-  await (await getPrefs()).setInt('cartItem', count);
+  await (await getPrefs()).setInt(CART_ITEM, count);
 }
 
 /** The badge refresh: the cart read stores the server's count, then the screen reads it. */

@@ -40,7 +40,8 @@ export function AuthHeading({ children }: { children: ReactNode }) {
 
 interface FieldProps {
   hint: string;
-  icon: ReactNode;
+  /** Drawn before the text; none leaves the field without one. */
+  icon?: ReactNode;
   value: string;
   onChange: (text: string) => void;
   /** The validator's message, shown under the field. */
@@ -50,6 +51,13 @@ interface FieldProps {
   type?: string;
   autoComplete?: string;
   end?: ReactNode;
+  /** A field of this many lines. */
+  rows?: number;
+  /**
+   * A message to a person (the contact form): the keyboard's spelling, correction and
+   * capitals stay on, and the field keeps its own height.
+   */
+  message?: boolean;
 }
 
 /** A field with its hint inside and an icon before it. */
@@ -64,6 +72,8 @@ export function IconField({
   type = 'text',
   autoComplete,
   end,
+  rows,
+  message = false,
 }: FieldProps) {
   return (
     <TextField
@@ -77,21 +87,25 @@ export function IconField({
       error={!!error}
       helperText={error}
       onChange={(e) => onChange(e.target.value)}
+      multiline={rows !== undefined}
+      minRows={rows}
+      maxRows={rows}
       slotProps={{
         htmlInput: {
           'aria-label': hint.trim(),
           inputMode,
           autoComplete,
-          spellCheck: false,
-          autoCorrect: 'off',
-          autoCapitalize: 'none',
+          ...(message ? {} : { spellCheck: false, autoCorrect: 'off', autoCapitalize: 'none' }),
         },
-        input: {
-          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-          endAdornment: end,
-        },
+        input:
+          icon || end
+            ? {
+                startAdornment: icon && <InputAdornment position="start">{icon}</InputAdornment>,
+                endAdornment: end,
+              }
+            : undefined,
       }}
-      sx={{ '& .MuiInputBase-root': { minHeight: 48 } }}
+      sx={message ? undefined : { '& .MuiInputBase-root': { minHeight: 48 } }}
     />
   );
 }
@@ -192,36 +206,5 @@ export function PromptLine({
       <Typography sx={{ fontSize: 15 }}>{prompt}</Typography>
       <TextAction onClick={onAction}>{action}</TextAction>
     </Box>
-  );
-}
-
-/** The account forms' wide deep-orange button: its label on the left, an icon on the right. */
-export function WideButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <ButtonBase
-      onClick={onClick}
-      aria-label={label}
-      sx={{
-        mt: 3,
-        width: '100%',
-        minHeight: 52,
-        px: 2,
-        justifyContent: 'space-between',
-        bgcolor: DEEP_ORANGE_900,
-        color: '#fff',
-        borderRadius: 1,
-      }}
-    >
-      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{label}</Typography>
-      {children}
-    </ButtonBase>
   );
 }

@@ -1,5 +1,6 @@
-import css from '#/widgets/homePage.module.css';
-import { PlainIcon, SHOPPING_CART_OUTLINED_ICON } from '#/widgets/PlainIcon';
+import css from '#/widgets/appBar.module.css';
+import { PlainIcon } from '#/icons/PlainIcon';
+import { SHOPPING_CART_OUTLINED_ICON } from '#/icons/paths';
 
 /** The cart icon in a red badge holding the cart count in white bold; its name carries the count it shows. */
 export function CartBadgeIcon({ count, onClick }: { count: number; onClick: () => void }) {

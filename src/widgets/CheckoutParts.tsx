@@ -6,9 +6,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { THEME_PRIMARY, TOAST_GREEN } from '#/Utils/Colors';
-
-export const MARK_GREY = '#616161';
+import { THEME_PRIMARY, MATERIAL_GREEN, GREY_200, GREY_700 } from '#/Utils/Colors';
 
 export interface ChoiceRow {
   label: string;
@@ -32,13 +30,13 @@ export function ChoiceCard({ label, rows }: { label: string; rows: ChoiceRow[] }
             px: 2,
             justifyContent: 'flex-start',
             gap: 2,
-            borderTop: i > 0 ? '1px solid #eee' : undefined,
+            borderTop: i > 0 ? `1px solid ${GREY_200}` : undefined,
           }}
         >
           {row.chosen ? (
-            <CheckCircle sx={{ color: TOAST_GREEN }} />
+            <CheckCircle sx={{ color: MATERIAL_GREEN }} />
           ) : (
-            <RadioButtonUnchecked sx={{ color: MARK_GREY }} />
+            <RadioButtonUnchecked sx={{ color: GREY_700 }} />
           )}
           <Typography sx={{ fontSize: 16, textAlign: 'left' }}>{row.label}</Typography>
         </ButtonBase>
@@ -49,7 +47,7 @@ export function ChoiceCard({ label, rows }: { label: string; rows: ChoiceRow[] }
 
 /** A small white circle holding an arrow. */
 export function ArrowBadge({
-  colour = TOAST_GREEN,
+  colour = MATERIAL_GREEN,
   background = '#fff',
 }: {
   colour?: string;

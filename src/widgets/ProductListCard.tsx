@@ -1,16 +1,14 @@
 import type { CardFace } from '#/widgets/productCard';
 import { DiscountBadge, NewLabel, Prices, TwoLineName } from '#/widgets/CardParts';
 import css from '#/widgets/cards.module.css';
+import { PlainIcon } from '#/icons/PlainIcon';
 import {
   FAVORITE_BORDER_ICON,
   FAVORITE_ICON,
-  PlainIcon,
   REMOVE_SHOPPING_CART_ICON,
   SHOPPING_CART_OUTLINED_ICON,
-} from '#/widgets/PlainIcon';
-
-const OUT_OF_STOCK_RED = '#F44336';
-const HEART_RED = '#F44336';
+} from '#/icons/paths';
+import { MATERIAL_RED } from '#/Utils/Colors';
 
 interface Props {
   face: CardFace;
@@ -35,7 +33,7 @@ export function ProductListCard({ face, inWishlist, showOutOfStock, onOpen, onHe
           aria-label={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
           data-testid="card-heart"
           onClick={onHeart}
-          style={inWishlist ? { color: HEART_RED } : undefined}
+          style={inWishlist ? { color: MATERIAL_RED } : undefined}
         >
           <PlainIcon path={inWishlist ? FAVORITE_ICON : FAVORITE_BORDER_ICON} />
         </button>
@@ -57,7 +55,7 @@ export function ProductListCard({ face, inWishlist, showOutOfStock, onOpen, onHe
           aria-label={showOutOfStock ? 'Out of stock' : 'Add to cart'}
           data-testid="card-cart"
           onClick={onCart}
-          style={showOutOfStock ? { color: OUT_OF_STOCK_RED } : undefined}
+          style={showOutOfStock ? { color: MATERIAL_RED } : undefined}
         >
           <PlainIcon path={showOutOfStock ? REMOVE_SHOPPING_CART_ICON : SHOPPING_CART_OUTLINED_ICON} />
         </button>

@@ -1,25 +1,12 @@
 import type { ReactNode } from 'react';
 import { Colors } from '#/Utils/Colors';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import css from '#/widgets/homePage.module.css';
-import { ARROW_BACK_ICON, FAVORITE_BORDER_ICON, PlainIcon } from '#/widgets/PlainIcon';
+import css from '#/widgets/appBar.module.css';
+import { IconButton, PlainIcon } from '#/icons/PlainIcon';
+import { ARROW_BACK_ICON, FAVORITE_BORDER_ICON } from '#/icons/paths';
 
 /** A 48 px black icon button of a white app bar. */
-export function AppBarIconButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button type="button" className={css.iconButton} aria-label={label} onClick={onClick}>
-      {children}
-    </button>
-  );
-}
+export const AppBarIconButton = IconButton;
 
 /**
  * The white app bar of a pushed screen: back arrow, black title, then its actions.

@@ -1,12 +1,12 @@
 import Star from '@mui/icons-material/Star';
 import { Rating } from '@mui/material';
 import { STAR_COUNT } from '#/widgets/starRating';
+import { GREY_500 } from '#/Utils/Colors';
 
 export const STAR_YELLOW = '#FFEB3B';
-export const STAR_GREY = '#9E9E9E';
 
 const lit = <Star fontSize="inherit" style={{ color: STAR_YELLOW }} />;
-const unlit = <Star fontSize="inherit" style={{ color: STAR_GREY }} />;
+const unlit = <Star fontSize="inherit" style={{ color: GREY_500 }} />;
 
 /** Five stars, the first `value` of them lit yellow, the others grey; read-only or an input of whole stars. */
 export function Stars({

@@ -1,7 +1,7 @@
 // Reading the category tree: top categories and their sub-categories, read by key.
 // A node whose "categories" is missing or not a list has no sub-categories.
 
-import { isMap, type JsonMap } from '#/Api/core';
+import { isMap, textOf, type JsonMap } from '#/Api/core';
 
 /** One category of the tree ("category_id", "name", "image", "categories"). */
 export type CategoryNode = JsonMap;
@@ -14,17 +14,13 @@ export function subCategories(node: CategoryNode): CategoryNode[] {
   return Array.isArray(node.categories) ? node.categories.filter(isMap) : [];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The identifier as text, as a product list is opened with it. */
 export function categoryIdText(node: CategoryNode): string {
-  return text(node.category_id);
+  return textOf(node.category_id);
 }
 
 export function categoryName(node: CategoryNode): string {
-  return text(node.name);
+  return textOf(node.name);
 }
 
 export function categoryImage(node: CategoryNode): string | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldText, shownPaymentMethod } from '#/widgets/orderText';
+import { shownPaymentMethod } from '#/widgets/orderText';
 
 describe('order texts', () => {
   it.each([
@@ -11,14 +11,5 @@ describe('order texts', () => {
     [undefined, ''],
   ])('the payment method %j is shown as %j', (payment_method, shown) => {
     expect(shownPaymentMethod({ payment_method })).toBe(shown);
-  });
-
-  it.each([
-    [2, '2'],
-    ['3', '3'],
-    [null, ''],
-    [[{ name: 'x' }], ''],
-  ])('a member %j reads as %j', (products, text) => {
-    expect(fieldText({ products }, 'products')).toBe(text);
   });
 });

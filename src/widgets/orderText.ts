@@ -1,18 +1,10 @@
 // Order answers are read by key; these are the texts the order screens show.
 
-import { isMap, type JsonMap } from '#/Api/core';
-
-/** A member as text: texts as sent, numbers in their decimal form, anything else empty. */
-export function fieldText(record: JsonMap, key: string): string {
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+import { isMap, textForm, type JsonMap } from '#/Api/core';
 
 /** The payment method up to its first "<": the store may append markup to the title. */
 export function shownPaymentMethod(record: JsonMap): string {
-  const text = fieldText(record, 'payment_method');
+  const text = textForm(record.payment_method);
   const cut = text.indexOf('<');
   return cut >= 0 ? text.slice(0, cut) : text;
 }

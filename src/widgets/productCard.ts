@@ -2,7 +2,7 @@
 // old price, discount badge and the "New" label. Records are server answers read
 // by key, so every rule copes with a key that is missing or of another kind.
 
-import { isMap, type JsonMap } from '#/Api/core';
+import { isMap, textOf, type JsonMap } from '#/Api/core';
 
 /** A product of a list answer, read by key ("product_id", "name", "price", ...). */
 export type ProductSummary = JsonMap;
@@ -35,12 +35,6 @@ export function asProducts(list: unknown[] | undefined): ProductSummary[] {
   return (list ?? []).filter(isMap);
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /** A "special" of the number 0 (0 and 0.0 alike) means there is none; an absent one too. */
 export function hasSpecial(product: ProductSummary): boolean {
   const special = product.special;
@@ -49,16 +43,16 @@ export function hasSpecial(product: ProductSummary): boolean {
 }
 
 export function cardPicture(product: ProductSummary, key: PictureKey): string {
-  return text(product[key]);
+  return textOf(product[key]);
 }
 
 export function shownPrice(product: ProductSummary): string {
-  return text(hasSpecial(product) ? product.special_formated : product.price_formated);
+  return textOf(hasSpecial(product) ? product.special_formated : product.price_formated);
 }
 
 /** The struck-through regular price, only beside a special price. */
 export function oldPrice(product: ProductSummary): string | undefined {
-  return hasSpecial(product) ? text(product.price_formated) : undefined;
+  return hasSpecial(product) ? textOf(product.price_formated) : undefined;
 }
 
 /** The saving in percent with two decimals, only when 0 < special < price. */
@@ -115,11 +109,11 @@ export function minimumOf(product: ProductSummary): unknown {
 
 /** The identifier as text, for opening the product page. */
 export function productIdText(product: ProductSummary): string {
-  return text(product.product_id);
+  return textOf(product.product_id);
 }
 
 export function productName(product: ProductSummary): string {
-  return text(product.name);
+  return textOf(product.name);
 }
 
 /** What a card shows, worked out once per draw. */

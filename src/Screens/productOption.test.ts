@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_CHOICE, checkOption } from '#/widgets/productOption';
+import { NO_CHOICE, checkOption } from '#/Screens/productOption';
 
 const option = (over: Record<string, unknown>) => ({
   product_option_id: 227,

@@ -1,6 +1,4 @@
-import css from '#/widgets/cards.module.css';
-
-// Paths of the standard material icons, on a 24 x 24 grid.
+// Paths of the standard material icons, on a 24 x 24 grid, each named once.
 export const FAVORITE_ICON =
   'm12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z';
 export const FAVORITE_BORDER_ICON =
@@ -17,18 +15,13 @@ export const SEARCH_ICON =
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
 export const ARROW_BACK_ICON = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
 
-/** A 24 px icon in the text colour, without runtime styling: lists of cards draw many. */
-export function PlainIcon({ path, testId, size }: { path: string; testId?: string; size?: number }) {
-  return (
-    <svg
-      className={css.icon}
-      style={size ? { width: size, height: size } : undefined}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      data-testid={testId}
-    >
-      <path d={path} />
-    </svg>
-  );
-}
+export const ARROW_FORWARD_ICON = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
+export const ADD_ICON = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
+export const REMOVE_ICON = 'M19 13H5v-2h14z';
+export const CLOSE_ICON =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+export const HOME_ICON = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
+export const FORUM_ICON =
+  'M21 6h-2v9H6v2c0 .55.45 1 1 1h11l4 4V7c0-.55-.45-1-1-1m-4 6V3c0-.55-.45-1-1-1H3c-.55 0-1 .45-1 1v14l4-4h10c.55 0 1-.45 1-1';
+export const ARROW_CIRCLE_DOWN_ICON =
+  'M12 4c4.41 0 8 3.59 8 8s-3.59 8-8 8-8-3.59-8-8 3.59-8 8-8m0-2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 10V8h-2v4H8l4 4 4-4z';

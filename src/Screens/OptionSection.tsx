@@ -1,8 +1,8 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { TextField } from '@mui/material';
 import type { JsonMap } from '#/Api/core';
-import { optionValues, type ProductOption } from '#/widgets/productOption';
-import css from '#/widgets/option.module.css';
+import { optionValues, type ProductOption } from '#/Screens/productOption';
+import css from '#/Screens/option.module.css';
 
 interface Props {
   option: ProductOption;
