@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+
 import { CHROMIUM_FLAGS, chromiumPath } from './e2e/chromium.ts';
 
 export default defineConfig({

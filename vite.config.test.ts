@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import type { ConfigEnv, UserConfig } from 'vite';
+import { describe, expect, it } from 'vitest';
+
 import { contentSecurityPolicy, settingsCheckPlugin, settingsProblems } from './vite.config.ts';
 
 const directive = (policy: string, name: string) =>

@@ -19,12 +19,13 @@
 // start: from navigation start) to the first frame after the awaited content is in the page.
 
 import { execSync } from 'node:child_process';
-import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
-import { DEFAULT_DIST, startDemoStore, type DemoStore } from '../demo-store/src/server.ts';
+import { type Browser, chromium, devices, type Page } from '@playwright/test';
+
+import { DEFAULT_DIST, type DemoStore, startDemoStore } from '../demo-store/src/server.ts';
+import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
 import { ASHA, loggedInPrefs, seedPrefsScript } from '../e2e/seedPrefs.ts';
 
 /** The value after `--name` on the command line. */

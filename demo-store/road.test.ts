@@ -2,12 +2,13 @@
 // browse, cart, register, log in, address, checkout, order, tracking.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { Api, type JsonMap } from '#/Api/Api';
 import { installLogSink } from '#/platform/log';
 import { installPrefs, memoryPrefs } from '#/platform/prefs';
 import { installSettings } from '#/settings';
 import { demoConfig } from './src/config.ts';
-import { startDemoStore, type DemoStore } from './src/server.ts';
+import { type DemoStore, startDemoStore } from './src/server.ts';
 
 let store: DemoStore;
 const prefs = memoryPrefs();

@@ -2,8 +2,9 @@
 // cart rules, checkout order and the courier.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { demoConfig } from './src/config.ts';
-import { startDemoStore, type DemoStore } from './src/server.ts';
+import { type DemoStore, startDemoStore } from './src/server.ts';
 import { localDate } from './src/state.ts';
 
 let store: DemoStore;

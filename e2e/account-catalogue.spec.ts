@@ -1,10 +1,11 @@
 // The catalogue as a customer sees it once logged in through the login screen.
 
 import type { Page } from '@playwright/test';
-import { productCard } from './catalogue.ts';
-import { expectHome, fillLogin, openLogin, toast } from './accountSteps.ts';
-import { ASHA, expect, storeRequests, storedPrefs, tabButton, test, top } from './fixtures.ts';
+
 import type { DemoStore } from '../demo-store/src/server.ts';
+import { expectHome, fillLogin, openLogin, toast } from './accountSteps.ts';
+import { productCard } from './catalogue.ts';
+import { ASHA, expect, storedPrefs, storeRequests, tabButton, test, top } from './fixtures.ts';
 
 const card = productCard;
 

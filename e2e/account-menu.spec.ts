@@ -1,12 +1,6 @@
-import {
-  THEME_ON_WHITE,
-  WHITE_ON_ACCENT,
-  WHITE_ON_BADGE,
-  WHITE_ON_GREEN,
-  WHITE_ON_RED,
-  WHITE_ON_THEME,
-} from './fixedColours.ts';
 import type { Page } from '@playwright/test';
+
+import type { DemoStore } from '../demo-store/src/server.ts';
 import { expectAccessible } from './a11y.ts';
 import {
   accountMenu,
@@ -18,8 +12,15 @@ import {
   openLogin,
   toast,
 } from './accountSteps.ts';
-import { ASHA, expect, seedLoggedIn, storeRequests, storedPrefs, tabButton, test, top } from './fixtures.ts';
-import type { DemoStore } from '../demo-store/src/server.ts';
+import {
+  THEME_ON_WHITE,
+  WHITE_ON_ACCENT,
+  WHITE_ON_BADGE,
+  WHITE_ON_GREEN,
+  WHITE_ON_RED,
+  WHITE_ON_THEME,
+} from './fixedColours.ts';
+import { ASHA, expect, seedLoggedIn, storedPrefs, storeRequests, tabButton, test, top } from './fixtures.ts';
 
 const cartReads = (store: DemoStore) =>
   storeRequests(store, 'rest/cart/cart').filter((r) => r.method === 'GET').length;

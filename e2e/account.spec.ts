@@ -1,4 +1,3 @@
-import { WHITE_ON_ACCENT, WHITE_ON_GREEN, WHITE_ON_RED } from './fixedColours.ts';
 import { expectAccessible } from './a11y.ts';
 import {
   accountMenu,
@@ -12,6 +11,7 @@ import {
   snackbar,
   toast,
 } from './accountSteps.ts';
+import { WHITE_ON_ACCENT, WHITE_ON_GREEN, WHITE_ON_RED } from './fixedColours.ts';
 import { ASHA, expect, storedPrefs, tabButton, test, top } from './fixtures.ts';
 
 test('a new customer is refused field by field, then registered and logged in on Home', async ({

@@ -1,6 +1,7 @@
 // Steps the account tests share: the screen on top, opening the login screen and logging in.
 
 import type { Page } from '@playwright/test';
+
 import { expect, tabButton, top } from './fixtures.ts';
 
 export const snackbar = (page: Page) => page.getByTestId('snackbar');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { DemoStore } from '../demo-store/src/server.ts';
 import { expectAccessible } from './a11y.ts';
 import { CART_FIXED_COLOURS } from './fixedColours.ts';

@@ -1,9 +1,10 @@
 // The catalogue's periphery as a customer uses it: the side drawer, the category
 // browser, search and the wishlist.
 
-import { THEME_ON_WHITE, WHITE_ON_APP_ORANGE, WHITE_ON_GREEN, WHITE_ON_THEME } from './fixedColours.ts';
 import type { Page } from '@playwright/test';
-import { expectAccessible, type ColourPair } from './a11y.ts';
+
+import { type ColourPair, expectAccessible } from './a11y.ts';
+import { THEME_ON_WHITE, WHITE_ON_APP_ORANGE, WHITE_ON_GREEN, WHITE_ON_THEME } from './fixedColours.ts';
 import { expect, seedLoggedIn, storeRequests, tabButton, test, top } from './fixtures.ts';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Categories' });

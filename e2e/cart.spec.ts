@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
+
 import type { DemoStore } from '../demo-store/src/server.ts';
 import type { CartLine } from '../demo-store/src/state.ts';
 import { expectAccessible } from './a11y.ts';
 import { CART_FIXED_COLOURS } from './fixedColours.ts';
-import { expect, seedLoggedIn, storeRequests, storedPrefs, test, top } from './fixtures.ts';
+import { expect, seedLoggedIn, storedPrefs, storeRequests, test, top } from './fixtures.ts';
 
 const line = (page: Page, name: string) => top(page).getByRole('article', { name, exact: true });
 const toast = (page: Page) => page.getByTestId('toast');

@@ -2,6 +2,7 @@
 // as a customer does, and the colour pairs the catalogue's design fixes.
 
 import { expect, type Page } from '@playwright/test';
+
 import type { ColourPair } from './a11y.ts';
 import { top } from './fixtures.ts';
 

@@ -3,11 +3,12 @@
 // the web's simulated payment sheet, and the order's success page.
 
 import type { Page } from '@playwright/test';
+
 import { demoConfig } from '../demo-store/src/config.ts';
 import type { DemoStore } from '../demo-store/src/server.ts';
 import { expectAccessible } from './a11y.ts';
 import { THEME_ON_WHITE, WHITE_ON_GREEN, WHITE_ON_RED, WHITE_ON_THEME } from './fixedColours.ts';
-import { expect, seedLoggedIn, storeRequests, storedPrefs, tabButton, test, top } from './fixtures.ts';
+import { expect, seedLoggedIn, storedPrefs, storeRequests, tabButton, test, top } from './fixtures.ts';
 
 /** The fixed colours: white on the theme's deep orange and the reverse; the outcome toasts. */
 const FIXED = [WHITE_ON_THEME, THEME_ON_WHITE, WHITE_ON_GREEN, WHITE_ON_RED];

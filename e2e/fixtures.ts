@@ -1,10 +1,11 @@
 // Every test gets its own demo store on a free port (fresh state) and a fresh
 // browser context, hence an empty preferences store.
 
-import { test as base, expect, type Page } from '@playwright/test';
-import { DEFAULT_DIST, startDemoStore, type DemoStore } from '../demo-store/src/server.ts';
+import { expect, type Page, test as base } from '@playwright/test';
+
 import type { LoggedRequest } from '../demo-store/src/control.ts';
-import { ASHA, loggedInPrefs, seedPrefsScript, type PrefValues } from './seedPrefs.ts';
+import { DEFAULT_DIST, type DemoStore, startDemoStore } from '../demo-store/src/server.ts';
+import { ASHA, loggedInPrefs, type PrefValues, seedPrefsScript } from './seedPrefs.ts';
 
 export interface Launched {
   url: string;

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+
 import { expectAccessible } from './a11y.ts';
 import { CATALOGUE_COLOURS, openNewArrival } from './catalogue.ts';
 import { expect, seedLoggedIn, test, top } from './fixtures.ts';

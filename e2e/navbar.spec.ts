@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, launched, seedLoggedIn, tabButton, test } from './fixtures.ts';
 
 const tab = tabButton;

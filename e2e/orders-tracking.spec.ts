@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+
 import type { DemoStore } from '../demo-store/src/server.ts';
 import { expectAccessible } from './a11y.ts';
 import { storeRequests, top } from './fixtures.ts';
-import { FIXED_COLOURS, answerWith, expect, openOrder, openOrders, test } from './orders.fixtures.ts';
+import { answerWith, expect, FIXED_COLOURS, openOrder, openOrders, test } from './orders.fixtures.ts';
 
 const WAYBILL = '1490832715604';
 const COURIER_TOKEN = '0123456789abcdef0123456789abcdef01234567';

@@ -1,10 +1,11 @@
 // The order screens need a logged-in customer; they open as the account menu
 // opens them, through the named route on the root history.
 
-import { THEME_ON_WHITE, WHITE_ON_APP_ORANGE, WHITE_ON_GREEN, WHITE_ON_THEME } from './fixedColours.ts';
 import type { Page } from '@playwright/test';
+
 import type { Fault } from '../demo-store/src/control.ts';
 import type { DemoStore } from '../demo-store/src/server.ts';
+import { THEME_ON_WHITE, WHITE_ON_APP_ORANGE, WHITE_ON_GREEN, WHITE_ON_THEME } from './fixedColours.ts';
 import { expect, recordLaunches, seedLoggedIn, storeRequests, test as base, top } from './fixtures.ts';
 
 export { expect };

@@ -1,9 +1,9 @@
 import { expectAccessible } from './a11y.ts';
 import { launched, storeRequests, top } from './fixtures.ts';
 import {
-  FIXED_COLOURS,
   answerWith,
   expect,
+  FIXED_COLOURS,
   openNamed,
   openOrder,
   openOrders,

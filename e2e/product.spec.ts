@@ -1,5 +1,5 @@
 import { openNewArrival as openProduct } from './catalogue.ts';
-import { expect, seedPrefs, storeRequests, storedPrefs, test, top } from './fixtures.ts';
+import { expect, seedPrefs, storedPrefs, storeRequests, test, top } from './fixtures.ts';
 
 const cartPosts = (store: Parameters<typeof storeRequests>[0]) =>
   storeRequests(store, 'rest/cart/cart').filter((r) => r.method === 'POST');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { productCard } from './catalogue.ts';
-import { expect, seedPrefs, storeRequests, storedPrefs, test, top } from './fixtures.ts';
+import { expect, seedPrefs, storedPrefs, storeRequests, test, top } from './fixtures.ts';
 
 const card = productCard;
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { DemoStore } from '../demo-store/src/server.ts';
 import { expectHome, fillLogin, openLogin, snackbar } from './accountSteps.ts';
 import { ASHA, expect, seedLoggedIn, storeRequests, test } from './fixtures.ts';

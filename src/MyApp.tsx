@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+
 import { NavStack, rootStack } from '#/platform/nav';
-import { SplashScreen } from '#/SplashScreen';
-import { LoaderHost, SnackbarHost, ToastHost, preloadShellDialogs } from '#/screen/ShellHosts';
+import { LoaderHost, preloadShellDialogs, SnackbarHost, ToastHost } from '#/screen/ShellHosts';
 import { StackView } from '#/screen/StackView';
+import { SplashScreen } from '#/SplashScreen';
 
 export const APP_TITLE = 'Velmora';
 export const APP_LOCALE = 'en-US';

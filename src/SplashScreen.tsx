@@ -1,8 +1,8 @@
 import { nav } from '#/platform/nav';
 import { screen } from '#/screen/registry';
+import { useScreenState } from '#/screen/useScreenState';
 import { _SplashScreenState } from '#/SplashScreenState';
 import { Spinner } from '#/widgets/Spinner';
-import { useScreenState } from '#/screen/useScreenState';
 import logo from '../assets/images/velmora.png';
 
 export function SplashScreen() {

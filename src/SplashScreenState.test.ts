@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { installLogSink } from '#/platform/log';
-import { TypedPrefs, installPrefs, memoryPrefs } from '#/platform/prefs';
-import { FailingBackend } from '#/test/testing';
+import { installPrefs, memoryPrefs, TypedPrefs } from '#/platform/prefs';
 import { _SplashScreenState } from '#/SplashScreenState';
+import { FailingBackend } from '#/test/testing';
 
 type Seed = Record<string, string | number>;
 

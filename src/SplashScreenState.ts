@@ -1,5 +1,5 @@
-import { getPrefs, LOGGED_IN, SESSION_KEY } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
+import { getPrefs, LOGGED_IN, SESSION_KEY } from '#/platform/prefs';
 import { startFreshSession } from '#/screen/freshSession';
 import { ScreenState } from '#/screen/ScreenState';
 

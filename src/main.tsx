@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
-import { exitApp, listenBackKey, listenKeyboard, lockPortrait } from '#/platform/device';
-import { handleBackKey } from '#/platform/nav';
-import { logError } from '#/platform/log';
-import { loaders } from '#/platform/notify';
+
 import { MyApp } from '#/MyApp';
+import { exitApp, listenBackKey, listenKeyboard, lockPortrait } from '#/platform/device';
+import { logError } from '#/platform/log';
+import { handleBackKey } from '#/platform/nav';
+import { loaders } from '#/platform/notify';
 import { screenFactories } from '#/routes';
 import { installScreens } from '#/screen/registry';
+
 import './app.css';
 
 installScreens(screenFactories);

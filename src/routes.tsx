@@ -4,9 +4,9 @@
 
 import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
-import { NavBarScreen } from '#/Screens/NavBarScreen';
-import { lazyScreen, type LazyScreen } from '#/screen/lazyScreen';
+import { type LazyScreen, lazyScreen } from '#/screen/lazyScreen';
 import type { ScreenFactories, ScreenFactory } from '#/screen/registry';
+import { NavBarScreen } from '#/Screens/NavBarScreen';
 
 const ProductsListScreen = lazyScreen(() =>
   import('#/Screens/ProductsListScreen').then((m) => m.ProductsListScreen),

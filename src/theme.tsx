@@ -2,8 +2,8 @@
 // MUI components, so the theme and its provider load with them, not with the
 // first screen.
 
-import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { deepOrange, orange } from '@mui/material/colors';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 export const theme = createTheme({

@@ -1,9 +1,9 @@
 // Account routes: login, registration, logout, password reset and change,
 // profile, contact form and the push-message token.
 
-import { Refused, text, type Handler, type RouteContext } from './context.ts';
+import { type Handler, Refused, type RouteContext, text } from './context.ts';
 import { json, type StoreAnswer } from './http.ts';
-import { stamp, type CartLine, type Customer, type Json, type Session } from './state.ts';
+import { type CartLine, type Customer, type Json, type Session, stamp } from './state.ts';
 
 const done = (): StoreAnswer => json({ success: 1, error: [], data: [] });
 

@@ -2,7 +2,7 @@
 // overview builds on.
 
 import { productSummary } from './catalogue.ts';
-import { Refused, money, text, type Handler, type RouteContext } from './context.ts';
+import { type Handler, money, Refused, type RouteContext, text } from './context.ts';
 import { json, type StoreAnswer } from './http.ts';
 import type { CartLine, Json, OrderTotal, ProductSeed, Session } from './state.ts';
 

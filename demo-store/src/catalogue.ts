@@ -1,7 +1,7 @@
 // Catalogue routes: banners, categories, product lists and details, featured and
 // related products, reviews.
 
-import { Refused, money, text, type Handler, type RouteContext } from './context.ts';
+import { type Handler, money, Refused, type RouteContext, text } from './context.ts';
 import { json, type StoreAnswer } from './http.ts';
 import type { CategorySeed, Json, ProductSeed } from './state.ts';
 

@@ -2,10 +2,11 @@
 // the customer's orders.
 
 import { randomBytes } from 'node:crypto';
+
 import { lineOptions, pricedLines, shownTotals, totalsOf } from './cart.ts';
-import { Refused, money, text, type Handler, type RouteContext } from './context.ts';
+import { type Handler, money, Refused, type RouteContext, text } from './context.ts';
 import { json, type StoreAnswer } from './http.ts';
-import { stamp, type Address, type Customer, type Json, type Order, type Session } from './state.ts';
+import { type Address, type Customer, type Json, type Order, type Session, stamp } from './state.ts';
 
 const done = (data: unknown = []): StoreAnswer => json({ success: 1, error: [], data });
 

@@ -5,7 +5,7 @@ import { CART_ROUTES } from './cart.ts';
 import { CATALOGUE_ROUTES } from './catalogue.ts';
 import { CHECKOUT_ROUTES } from './checkout.ts';
 import type { DemoConfig } from './config.ts';
-import { Refused, RouteContext, type Handler } from './context.ts';
+import { type Handler, Refused, RouteContext } from './context.ts';
 import { handleCourier } from './courier.ts';
 import { refusal, type StoreAnswer, type StoreRequest } from './http.ts';
 import type { DemoState } from './state.ts';

@@ -2,13 +2,14 @@
 // service and the payment gateway's order route, serving the built app on the
 // same origin. State is in memory, per session identifier.
 
-import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { demoConfig, type DemoConfig } from './config.ts';
-import { Controls, HTML_ERROR_PAGE, type Fault } from './control.ts';
-import { json, readRequest, refusal, write, type StoreAnswer, type StoreRequest } from './http.ts';
+
+import { type DemoConfig, demoConfig } from './config.ts';
+import { Controls, type Fault, HTML_ERROR_PAGE } from './control.ts';
+import { json, readRequest, refusal, type StoreAnswer, type StoreRequest, write } from './http.ts';
 import { handleStoreRoute } from './routes.ts';
 import { DemoState } from './state.ts';
 

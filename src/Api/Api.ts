@@ -5,7 +5,7 @@
 
 import { CheckoutCalls } from '#/Api/checkout';
 
-export type { JsonMap } from '#/Api/core';
 export type { Id } from '#/Api/base';
+export type { JsonMap } from '#/Api/core';
 
 export class Api extends CheckoutCalls {}

@@ -1,18 +1,18 @@
 // The account calls: signing in and out, the password, the profile, the enquiry, the push token.
 
+import { say, StoreClient, success } from '#/Api/base';
+import { CatalogueCalls } from '#/Api/catalogue';
 import {
   asMap,
   commonHeaders,
   getPrefs,
   jsonBody,
+  type JsonMap,
   parseJson,
   pick,
   send,
   signInHeaders,
-  type JsonMap,
 } from '#/Api/core';
-import { StoreClient, say, success } from '#/Api/base';
-import { CatalogueCalls } from '#/Api/catalogue';
 import { log } from '#/platform/log';
 import { SESSION_ID } from '#/platform/prefs';
 

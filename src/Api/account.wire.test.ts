@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Api } from '#/Api/Api';
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
 import {
@@ -8,8 +9,8 @@ import {
   PASSWORD,
   PUSH_TOKEN,
   runWireCase,
-  SID,
   setUpWire,
+  SID,
   type WireCase,
 } from '#/test/testServer';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { paiseOf, wholeRupees } from '#/Api/amount';
 
 describe('reading the grand total', () => {

@@ -3,18 +3,18 @@
 
 import {
   ALPHABET,
-  SESSION_LENGTH,
-  SecureRandom,
   asInt,
   commonHeaders,
   getPrefs,
+  type HeaderList,
   parseJson,
   pick,
   randomString,
+  SecureRandom,
   send,
-  storeSession,
-  type HeaderList,
+  SESSION_LENGTH,
   type SessionRule,
+  storeSession,
 } from '#/Api/core';
 import type { HttpResponse, Verb } from '#/platform/http';
 import { log } from '#/platform/log';

@@ -1,5 +1,6 @@
 // The catalogue, reviews, cart and wishlist calls.
 
+import { type Id, say, STARS, StoreClient, success } from '#/Api/base';
 import {
   arg,
   asInt,
@@ -9,13 +10,12 @@ import {
   entryCount,
   getPrefs,
   jsonBody,
+  type JsonMap,
   merchantOnlyHeaders,
   parseJson,
   pick,
   send,
-  type JsonMap,
 } from '#/Api/core';
-import { STARS, StoreClient, say, success, type Id } from '#/Api/base';
 import { BadAnswerError as BadAnswer } from '#/Api/errors';
 import { log } from '#/platform/log';
 import { CART_ITEM, FIRST_NAME, LAST_NAME } from '#/platform/prefs';

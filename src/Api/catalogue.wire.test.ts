@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
+
+import { Api } from '#/Api/Api';
 import { BadAnswerError } from '#/Api/errors';
 import {
   CATALOGUE_FALLBACKS,
+  type FallbackCase,
   KEY,
   runWireCase,
   setUpWire,
-  type FallbackCase,
   type WireCase,
 } from '#/test/testServer';
-import { Api } from '#/Api/Api';
 
 const wire = setUpWire();
 

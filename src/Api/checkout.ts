@@ -1,6 +1,9 @@
 // The calls of the checkout road: addresses, delivery and payment methods, the
 // coupon, the order, and then the orders and their tracking.
 
+import { AccountCalls } from '#/Api/account';
+import { wholeRupees } from '#/Api/amount';
+import { type Id, say, StoreClient, success } from '#/Api/base';
 import {
   arg,
   asList,
@@ -9,14 +12,11 @@ import {
   entryCount,
   isMap,
   jsonBody,
+  type JsonMap,
   parseJson,
   pick,
   send,
-  type JsonMap,
 } from '#/Api/core';
-import { wholeRupees } from '#/Api/amount';
-import { AccountCalls } from '#/Api/account';
-import { StoreClient, say, success, type Id } from '#/Api/base';
 import { BadAnswerError as BadAnswer } from '#/Api/errors';
 import { log } from '#/platform/log';
 import { settings } from '#/settings';

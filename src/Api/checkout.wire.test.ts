@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Api } from '#/Api/Api';
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
 import { COURIER_TOKEN, runWireCase, setUpWire, type WireCase } from '#/test/testServer';

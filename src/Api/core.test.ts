@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Api } from '#/Api/Api';
 import {
   asInt,
@@ -12,18 +13,18 @@ import {
   jsonBody,
   listOf,
   memberText,
-  onlyText,
   merchantOnlyHeaders,
+  onlyText,
   pick,
   signInHeaders,
   textForm,
   textOf,
 } from '#/Api/core';
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
-import { CATALOGUE_FALLBACKS, expected, KEY, MERCHANT, SID, type FallbackCase } from '#/test/testServer';
-import { installHttp, type HttpRequest, type HttpResponse } from '#/platform/http';
+import { type HttpRequest, type HttpResponse, installHttp } from '#/platform/http';
 import { installPrefs, memoryPrefs } from '#/platform/prefs';
 import { installSettings } from '#/settings';
+import { CATALOGUE_FALLBACKS, expected, type FallbackCase, KEY, MERCHANT, SID } from '#/test/testServer';
 
 const FRESH = /^[A-Za-z0-9]{26}$/;
 

@@ -2,7 +2,7 @@
 // procedure, answer reading by key and the kind checks of picked results.
 
 import { BadAnswerError, MissingSessionError } from '#/Api/errors';
-import { http, type HeaderList, type HttpResponse, type Verb } from '#/platform/http';
+import { type HeaderList, http, type HttpResponse, type Verb } from '#/platform/http';
 import { getPrefs, type Prefs, SESSION_ID, SESSION_KEY } from '#/platform/prefs';
 import { settings } from '#/settings';
 

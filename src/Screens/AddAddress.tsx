@@ -1,6 +1,6 @@
+import { useScreenState } from '#/screen/useScreenState';
 import { _AddAddressState } from '#/Screens/AddAddressState';
 import { AddressForm } from '#/Screens/AddressForm';
-import { useScreenState } from '#/screen/useScreenState';
 
 export function AddAddress() {
   const state = useScreenState(() => new _AddAddressState());

@@ -1,11 +1,12 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
-import { textForm, type JsonMap } from '#/Api/core';
+
+import { type JsonMap, textForm } from '#/Api/core';
 import { log, logError } from '#/platform/log';
-import { _AddressState, savedAddresses } from '#/Screens/AddressState';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
-import { THEME_PRIMARY, MATERIAL_GREEN, GREY_100, GREY_800 } from '#/Utils/Colors';
+import { _AddressState, savedAddresses } from '#/Screens/AddressState';
+import { GREY_100, GREY_800, MATERIAL_GREEN, THEME_PRIMARY } from '#/Utils/Colors';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
 

@@ -6,22 +6,23 @@ import Person from '@mui/icons-material/Person';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import PinDrop from '@mui/icons-material/PinDrop';
 import { Box, Button, InputAdornment, MenuItem, Select, TextField } from '@mui/material';
-import { useId, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useId, useSyncExternalStore } from 'react';
+
 import { isMap } from '#/Api/core';
 import { logError } from '#/platform/log';
-import { pickerValue, splitPickerValue } from '#/Screens/addressCheck';
-import {
-  FIELD_LABELS,
-  type AddressFormState,
-  type FieldName,
-  type FieldText,
-} from '#/Screens/AddressFormState';
 import { HeldArea } from '#/screen/HeldArea';
 import type { RequestSnapshot } from '#/screen/latestRequest';
 import { RequestArea } from '#/screen/RequestArea';
-import { LoadingView } from '#/widgets/LoadingView';
-import { FormPage } from '#/widgets/FormPage';
+import { pickerValue, splitPickerValue } from '#/Screens/addressCheck';
+import {
+  type AddressFormState,
+  FIELD_LABELS,
+  type FieldName,
+  type FieldText,
+} from '#/Screens/AddressFormState';
 import { GREY_300, GREY_700 } from '#/Utils/Colors';
+import { FormPage } from '#/widgets/FormPage';
+import { LoadingView } from '#/widgets/LoadingView';
 
 const FIELD_ICONS: Record<FieldName, ReactNode> = {
   firstName: <Person />,

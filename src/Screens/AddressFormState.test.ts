@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { rootStack } from '#/platform/nav';
-import { toasts, type Toast } from '#/platform/notify';
+import { type Toast, toasts } from '#/platform/notify';
 import { _AddAddressState } from '#/Screens/AddAddressState';
 import type { AddressFormState } from '#/Screens/AddressFormState';
 import { _EditAddressState } from '#/Screens/EditAddressState';
+import { openOnRoot, placedOnTop, shownScreens } from '#/test/fakeScreens';
 import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/test/testing';
 import { MATERIAL_RED } from '#/Utils/Colors';
-import { openOnRoot, placedOnTop, shownScreens } from '#/test/fakeScreens';
 
 const SAVED = {
   address_id: '7',

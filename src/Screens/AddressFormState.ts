@@ -1,5 +1,6 @@
 // The address form behind both the new-address and the edit-address screens.
 
+import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
 import { Channel } from '#/platform/channel';
 import { log } from '#/platform/log';
@@ -8,16 +9,15 @@ import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
 import { readCartCount } from '#/screen/cartCount';
 import { HeldRequest } from '#/screen/heldRequest';
-import { Api } from '#/Api/Api';
 import {
+  addressComplete,
+  addressInput,
+  type AddressValues,
   INCOMPLETE,
   MOBILE_DIGITS,
   PINCODE_DIGITS,
-  addressComplete,
-  addressInput,
   splitPickerValue,
   typedDigits,
-  type AddressValues,
 } from '#/Screens/addressCheck';
 import { MATERIAL_RED } from '#/Utils/Colors';
 

@@ -2,10 +2,10 @@ import { Api, type JsonMap } from '#/Api/Api';
 import { textForm } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav, type ScreenElement } from '#/platform/nav';
-import { showToast, type LoaderHandle } from '#/platform/notify';
-import { screen } from '#/screen/registry';
+import { type LoaderHandle, showToast } from '#/platform/notify';
 import { answerOf, callStore } from '#/screen/callStore';
 import { loader, notify } from '#/screen/feedback';
+import { screen } from '#/screen/registry';
 import { ScreenState } from '#/screen/ScreenState';
 import { MATERIAL_GREEN } from '#/Utils/Colors';
 

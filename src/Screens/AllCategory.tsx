@@ -1,14 +1,15 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+
 import { rootStack } from '#/platform/nav';
-import { _AllCategoryState } from '#/Screens/AllCategoryState';
-import { THEME_PRIMARY, GREY_300 } from '#/Utils/Colors';
 import { RequestArea } from '#/screen/RequestArea';
 import { useNavigator } from '#/screen/StackView';
 import { useBackKey } from '#/screen/useBackKey';
 import { useScreenState } from '#/screen/useScreenState';
+import { _AllCategoryState } from '#/Screens/AllCategoryState';
+import { GREY_300, THEME_PRIMARY } from '#/Utils/Colors';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
+import { categoryImage, categoryName, type CategoryNode, topCategories } from '#/widgets/categoryTree';
 import { CentredAppBar } from '#/widgets/CentredAppBar';
-import { categoryImage, categoryName, topCategories, type CategoryNode } from '#/widgets/categoryTree';
 import { LoadingView } from '#/widgets/LoadingView';
 
 const RAIL_WIDTH = 96;

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { rootStack } from '#/platform/nav';
 import { _AllCategoryState } from '#/Screens/AllCategoryState';
 import { freshPrefs, installFakeStore, settle } from '#/test/testing';
-import { _DrawerMenuState } from '#/widgets/DrawerMenuState';
 import { subCategories, topCategories } from '#/widgets/categoryTree';
+import { _DrawerMenuState } from '#/widgets/DrawerMenuState';
 
 const TREE = [
   { category_id: 57, name: 'Home Decor', image: 'a.svg', categories: [] },

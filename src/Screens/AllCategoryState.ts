@@ -1,14 +1,14 @@
 import { Api } from '#/Api/Api';
 import { log } from '#/platform/log';
 import { nav } from '#/platform/nav';
-import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
+import { screen } from '#/screen/registry';
 import {
   categoryIdText,
   categoryName,
+  type CategoryNode,
   subCategories,
   topCategories,
-  type CategoryNode,
 } from '#/widgets/categoryTree';
 
 export class _AllCategoryState extends BadgeScreenState {

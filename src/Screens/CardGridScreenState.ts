@@ -1,12 +1,12 @@
 // Screens that show a grid of product cards with a heart and a cart button (the
 // product list, search): the card host, the counter raise and the app bar's pushes.
 
-import { screen } from '#/screen/registry';
 import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
 import { storeCartCount } from '#/screen/cartCount';
 import { notify } from '#/screen/feedback';
+import { screen } from '#/screen/registry';
+import { type CardHost, cartButtonTap, heartTap, runCardAction } from '#/Screens/productCardActions';
 import { productIdText, productName, type ProductSummary } from '#/widgets/productCard';
-import { cartButtonTap, heartTap, runCardAction, type CardHost } from '#/Screens/productCardActions';
 
 export abstract class CardGridScreenState extends LoginBadgeScreenState implements CardHost {
   /** Raises the cart count by one, then stores it; called by a card's successful cart add. */

@@ -1,26 +1,28 @@
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import { Box, Button, Typography } from '@mui/material';
+
 import { textForm } from '#/Api/core';
+import { ADD_ICON, ARROW_FORWARD_ICON, CLOSE_ICON, FAVORITE_BORDER_ICON, REMOVE_ICON } from '#/icons/paths';
+import { PlainIcon } from '#/icons/PlainIcon';
 import { log, logError } from '#/platform/log';
+import { RequestArea } from '#/screen/RequestArea';
+import { useScreenState } from '#/screen/useScreenState';
 import {
   canLower,
   canRaise,
+  type CartLine,
   cartLines,
   firstOptionText,
   isEmptyCart,
   showsSoldOut,
   totalText,
-  type CartLine,
 } from '#/Screens/cartLines';
 import { _CartScreenState } from '#/Screens/CartScreenState';
-import { RequestArea } from '#/screen/RequestArea';
-import { useScreenState } from '#/screen/useScreenState';
-import css from '#/Screens/cart.module.css';
+import { GREY_500 } from '#/Utils/Colors';
 import { LoadingView } from '#/widgets/LoadingView';
 import { AppBarIconButton, ScreenAppBar } from '#/widgets/ScreenAppBar';
-import { PlainIcon } from '#/icons/PlainIcon';
-import { ADD_ICON, ARROW_FORWARD_ICON, CLOSE_ICON, FAVORITE_BORDER_ICON, REMOVE_ICON } from '#/icons/paths';
-import { GREY_500 } from '#/Utils/Colors';
+
+import css from '#/Screens/cart.module.css';
 
 const PICTURE_SIZE = 88;
 const EMPTY_ICON_SIZE = 120;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { rootStack } from '#/platform/nav';
 import { _CartScreenState, SOLD_OUT_REFUSAL } from '#/Screens/CartScreenState';
 import {

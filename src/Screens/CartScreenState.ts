@@ -1,16 +1,16 @@
 import { Api } from '#/Api/Api';
-import { getPrefs, LOGGED_IN } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
-import { showToast, type LoaderHandle } from '#/platform/notify';
-import { screen } from '#/screen/registry';
-import { readCartCount, storeCartCount } from '#/screen/cartCount';
+import { type LoaderHandle, showToast } from '#/platform/notify';
+import { getPrefs, LOGGED_IN } from '#/platform/prefs';
 import { answerOf, callStore, type StoreCall } from '#/screen/callStore';
+import { readCartCount, storeCartCount } from '#/screen/cartCount';
 import { loader } from '#/screen/feedback';
+import { screen } from '#/screen/registry';
 import { ScreenState } from '#/screen/ScreenState';
+import { canLower, canRaise, type CartLine, hasSoldOutLine, quantityOf } from '#/Screens/cartLines';
 import { MATERIAL_GREEN, MATERIAL_RED } from '#/Utils/Colors';
 import { Latest } from '#/Utils/latest';
-import { hasSoldOutLine, quantityOf, canLower, canRaise, type CartLine } from '#/Screens/cartLines';
 
 export const SOLD_OUT_REFUSAL = 'Please remove Out of Stock product to continue!';
 export const FAILURE = 'Something went wrong!';

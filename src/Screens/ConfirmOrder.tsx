@@ -11,19 +11,20 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+
 import type { JsonMap } from '#/Api/Api';
+import { useScreenState } from '#/screen/useScreenState';
 import { _ConfirmOrderState } from '#/Screens/ConfirmOrderState';
 import {
   addressLines,
   grandTotal,
   itemsOf,
-  totalRows,
-  totalsOf,
   type OrderItem,
   type OrderTotal,
+  totalRows,
+  totalsOf,
 } from '#/Screens/orderOverview';
-import { THEME_PRIMARY, GREY_700 } from '#/Utils/Colors';
-import { useScreenState } from '#/screen/useScreenState';
+import { GREY_700, THEME_PRIMARY } from '#/Utils/Colors';
 import { ArrowBadge } from '#/widgets/CheckoutParts';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { foreground } from '#/platform/device';
 import { installLogSink } from '#/platform/log';
 import { toasts } from '#/platform/notify';
@@ -8,10 +9,10 @@ import {
   type PaymentEvent,
   type PaymentHandler,
 } from '#/platform/payment';
-import { _ConfirmOrderState } from '#/Screens/ConfirmOrderState';
+import { installPrefs, type MemoryBackend, TypedPrefs, UNPLACED_PAYMENT } from '#/platform/prefs';
 import { paymentRoad, SHEET_RESULT_GRACE_MS } from '#/Screens/checkoutRoad';
-import { addressLines, grandTotal, orderNumberOf, totalRows, type OrderTotal } from '#/Screens/orderOverview';
-import { installPrefs, TypedPrefs, UNPLACED_PAYMENT, type MemoryBackend } from '#/platform/prefs';
+import { _ConfirmOrderState } from '#/Screens/ConfirmOrderState';
+import { addressLines, grandTotal, orderNumberOf, type OrderTotal, totalRows } from '#/Screens/orderOverview';
 import { installSettings } from '#/settings';
 import { shownScreen } from '#/test/fakeScreens';
 import {

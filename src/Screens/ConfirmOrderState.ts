@@ -1,13 +1,13 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { log } from '#/platform/log';
 import type { PaymentCheckout } from '#/platform/payment';
-import { CheckoutRoad, keptPaymentOf, type CheckoutPhase } from '#/Screens/checkoutRoad';
-import { isId } from '#/Screens/orderOverview';
-import { Latest } from '#/Utils/latest';
 import { callStore } from '#/screen/callStore';
 import { notify } from '#/screen/feedback';
 import type { RequestSnapshot } from '#/screen/latestRequest';
 import { ScreenState } from '#/screen/ScreenState';
+import { type CheckoutPhase, CheckoutRoad, keptPaymentOf } from '#/Screens/checkoutRoad';
+import { isId } from '#/Screens/orderOverview';
+import { Latest } from '#/Utils/latest';
 
 const WAITING: RequestSnapshot<JsonMap | undefined> = { status: 'waiting' };
 

@@ -1,10 +1,11 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Email from '@mui/icons-material/Email';
 import Person from '@mui/icons-material/Person';
-import { IconField } from '#/widgets/AuthParts';
 import type { ReactNode } from 'react';
-import { _ContactUsState, type ContactField } from '#/Screens/ContactUsState';
+
 import { useScreenState } from '#/screen/useScreenState';
+import { _ContactUsState, type ContactField } from '#/Screens/ContactUsState';
+import { IconField } from '#/widgets/AuthParts';
 import { FormMain, FormPage, PaperForm } from '#/widgets/FormPage';
 import { WideButton } from '#/widgets/WideButton';
 

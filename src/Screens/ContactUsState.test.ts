@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { _ContactUsState, type ContactField } from '#/Screens/ContactUsState';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 import {
   freshPrefs,
   installFakeStore,
@@ -8,7 +10,6 @@ import {
   settle,
   type StoreReply,
 } from '#/test/testing';
-import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 
 const shown = shownScreens;
 

@@ -1,13 +1,14 @@
 import isEmail from 'validator/lib/isEmail';
+
 import { Api } from '#/Api/Api';
 import { log } from '#/platform/log';
-import { showToast, type LoaderHandle } from '#/platform/notify';
-import { loader } from '#/screen/feedback';
-import { screen } from '#/screen/registry';
-import { THEME_PRIMARY } from '#/Utils/Colors';
+import { type LoaderHandle, showToast } from '#/platform/notify';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
+import { loader } from '#/screen/feedback';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
+import { screen } from '#/screen/registry';
+import { THEME_PRIMARY } from '#/Utils/Colors';
 
 /** Comments of this many characters or fewer are refused. */
 export const MIN_COMMENT_LENGTH = 3;

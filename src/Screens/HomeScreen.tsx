@@ -1,31 +1,33 @@
-import { Spinner } from '#/widgets/Spinner';
 import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
+
 import { Api } from '#/Api/Api';
 import { isMap } from '#/Api/core';
+import { FAVORITE_BORDER_ICON, SEARCH_ICON } from '#/icons/paths';
+import { PlainIcon } from '#/icons/PlainIcon';
 import { log } from '#/platform/log';
+import { HeldArea } from '#/screen/HeldArea';
 import { prefetchScreensWhenIdle } from '#/screen/registry';
+import { RequestArea } from '#/screen/RequestArea';
+import { useNavigator } from '#/screen/StackView';
+import { useScreenState } from '#/screen/useScreenState';
 import {
-  NEW_ARRIVALS_LIMIT,
-  STRIP_MAX_CARDS,
   _HomeScreenState,
+  NEW_ARRIVALS_LIMIT,
   shownBanners,
+  STRIP_MAX_CARDS,
 } from '#/Screens/HomeScreenState';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
-import { PlainIcon } from '#/icons/PlainIcon';
-import { FAVORITE_BORDER_ICON, SEARCH_ICON } from '#/icons/paths';
-import { HeldArea } from '#/screen/HeldArea';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
-import css from '#/widgets/cards.module.css';
-import bar from '#/widgets/appBar.module.css';
-import page from '#/Screens/homePage.module.css';
 import { LoadingView } from '#/widgets/LoadingView';
-import { RequestArea } from '#/screen/RequestArea';
-import { asProducts, cardFace, CARD_VARIANTS, type CardVariant } from '#/widgets/productCard';
-import { useScreenState } from '#/screen/useScreenState';
-import { useNavigator } from '#/screen/StackView';
+import { asProducts, CARD_VARIANTS, cardFace, type CardVariant } from '#/widgets/productCard';
+import { Spinner } from '#/widgets/Spinner';
 import menuIcon from '../../assets/images/Menu.png';
 import wideLogo from '../../assets/images/velmorahori.png';
+
+import page from '#/Screens/homePage.module.css';
+import bar from '#/widgets/appBar.module.css';
+import css from '#/widgets/cards.module.css';
 
 const SEARCH_HINT = '   Search for Products, Brands and More';
 const BANNER_HEIGHT = '25vh';

@@ -1,17 +1,18 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { deliverPush, demoPushClient } from '#/demo/push';
+import type { HttpRequest } from '#/platform/http';
 import {
-  installLocalNotifications,
-  NOTIFICATION_SETTINGS,
   type InitializationSettings,
+  installLocalNotifications,
   type LocalNotifications,
+  NOTIFICATION_SETTINGS,
   type SelectNotification,
 } from '#/platform/localNotifications';
-import type { HttpRequest } from '#/platform/http';
 import { installLogSink } from '#/platform/log';
 import { NavStack } from '#/platform/nav';
-import { deliverPush, demoPushClient } from '#/demo/push';
-import { installPushClient, pushClient, type PushCallbacks } from '#/platform/push';
+import { installPushClient, type PushCallbacks, pushClient } from '#/platform/push';
 import { _HomeScreenState } from '#/Screens/HomeScreenState';
 import { deferred, freshPrefs, installFakeStore, settle } from '#/test/testing';
 

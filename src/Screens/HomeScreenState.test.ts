@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { installLauncher } from '#/platform/launcher';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
-import { installSettings } from '#/settings';
 import { _HomeScreenState, bannerTarget, shownBanners } from '#/Screens/HomeScreenState';
+import { installSettings } from '#/settings';
 import { freshPrefs, installFakeStore, settle } from '#/test/testing';
 
 // screens stand in as plain records of their name and values

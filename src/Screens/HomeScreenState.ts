@@ -1,20 +1,20 @@
 import { Api } from '#/Api/Api';
 import { isMap } from '#/Api/core';
 import { launchOrFail } from '#/platform/launcher';
-import { log, logError } from '#/platform/log';
 import {
   Importance,
-  NOTIFICATION_SETTINGS,
-  Priority,
   localNotifications,
+  NOTIFICATION_SETTINGS,
   type NotificationDetails,
+  Priority,
 } from '#/platform/localNotifications';
+import { log, logError } from '#/platform/log';
 import type { NavStack } from '#/platform/nav';
 import { pushClient } from '#/platform/push';
-import { pushNamed, screen } from '#/screen/registry';
-import { settings } from '#/settings';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { HeldRequest } from '#/screen/heldRequest';
+import { pushNamed, screen } from '#/screen/registry';
+import { settings } from '#/settings';
 import { productIdText, productName, type ProductSummary } from '#/widgets/productCard';
 
 /** Pull-to-refresh waits this long before it requests the page again. */

@@ -2,11 +2,12 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { _ImageViewState } from '#/Screens/ImageViewState';
+
 import { useNavigator } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
-import { ProductAppBar } from '#/widgets/ScreenAppBar';
+import { _ImageViewState } from '#/Screens/ImageViewState';
 import { GREY_500 } from '#/Utils/Colors';
+import { ProductAppBar } from '#/widgets/ScreenAppBar';
 
 const FILL = { width: '100%', height: '100%' } as const;
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { NavStack, rootStack } from '#/platform/nav';
 import { _ImageViewState } from '#/Screens/ImageViewState';
 import { freshPrefs, installFakeStore, settle, type StoreReply } from '#/test/testing';

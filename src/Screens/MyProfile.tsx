@@ -6,19 +6,20 @@ import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
 import { Box, TextField, Typography } from '@mui/material';
-import { WideButton } from '#/widgets/WideButton';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { onlyText, type JsonMap } from '#/Api/core';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+
+import { type JsonMap, onlyText } from '#/Api/core';
 import { logError } from '#/platform/log';
 import { addBackHandler } from '#/platform/nav';
-import { _MyProfileState, type ProfileField } from '#/Screens/MyProfileState';
 import { RequestArea } from '#/screen/RequestArea';
 import { useIsCurrent } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
-import { DEEP_ORANGE_900, THEME_PRIMARY, GREY_700 } from '#/Utils/Colors';
+import { _MyProfileState, type ProfileField } from '#/Screens/MyProfileState';
+import { DEEP_ORANGE_900, GREY_700, THEME_PRIMARY } from '#/Utils/Colors';
+import { FormMain, FormPage } from '#/widgets/FormPage';
 import { LoadingView } from '#/widgets/LoadingView';
 import { AppBarIconButton } from '#/widgets/ScreenAppBar';
-import { FormMain, FormPage } from '#/widgets/FormPage';
+import { WideButton } from '#/widgets/WideButton';
 
 const ROWS: ReadonlyArray<readonly [string, ProfileField, ReactNode]> = [
   ['First Name', 'firstname', <Person key="f" />],

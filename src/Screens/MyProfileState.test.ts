@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { rootStack } from '#/platform/nav';
-import { toasts, type Toast } from '#/platform/notify';
+import { type Toast, toasts } from '#/platform/notify';
 import { _MyProfileState } from '#/Screens/MyProfileState';
-import { deferred, installFakeStore, recordedPrefs, settle, type StoreReply } from '#/test/testing';
 import { openOnRoot, placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
+import { deferred, installFakeStore, recordedPrefs, settle, type StoreReply } from '#/test/testing';
 
 const shown = shownScreens;
 const PROFILE = {

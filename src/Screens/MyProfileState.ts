@@ -1,13 +1,13 @@
 import { Api } from '#/Api/Api';
-import { onlyText, type JsonMap } from '#/Api/core';
+import { type JsonMap, onlyText } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
-import { screen } from '#/screen/registry';
-import { MATERIAL_RED, MATERIAL_GREEN } from '#/Utils/Colors';
-import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { callStore } from '#/screen/callStore';
+import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
+import { screen } from '#/screen/registry';
 import { ScreenState } from '#/screen/ScreenState';
+import { MATERIAL_GREEN, MATERIAL_RED } from '#/Utils/Colors';
 import { checkedProfile, storeProfileNames } from '#/VerificationScreens/storedCustomer';
 import { digitsOnly } from '#/widgets/inputFilters';
 

@@ -1,16 +1,18 @@
 import { mdiAccount, mdiShape } from '@mdi/js';
 import { useEffect, useRef } from 'react';
+
+import { FAVORITE_BORDER_ICON, FORUM_ICON, HOME_ICON } from '#/icons/paths';
+import { PlainIcon } from '#/icons/PlainIcon';
 import { keyboard } from '#/platform/device';
 import { addBackHandler } from '#/platform/nav';
-import { HomeScreen } from '#/Screens/HomeScreen';
-import { _NavBarScreenState, announceNavBar } from '#/Screens/NavBarScreenState';
 import { screen } from '#/screen/registry';
-import { CHAT_ORANGE, THEME_PRIMARY } from '#/Utils/Colors';
 import { StackView, useIsCurrent } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
+import { HomeScreen } from '#/Screens/HomeScreen';
+import { _NavBarScreenState, announceNavBar } from '#/Screens/NavBarScreenState';
+import { CHAT_ORANGE, THEME_PRIMARY } from '#/Utils/Colors';
+
 import css from '#/Screens/navBar.module.css';
-import { PlainIcon } from '#/icons/PlainIcon';
-import { FAVORITE_BORDER_ICON, FORUM_ICON, HOME_ICON } from '#/icons/paths';
 
 interface Item {
   label: string;

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { installLauncher } from '#/platform/launcher';
 import { installLogSink } from '#/platform/log';
 import { _NavBarScreenState } from '#/Screens/NavBarScreenState';

@@ -1,9 +1,9 @@
 import { Channel } from '#/platform/channel';
 import { launchOrFail } from '#/platform/launcher';
-import { NavStack, type ScreenElement } from '#/platform/nav';
 import { logError } from '#/platform/log';
-import { settings } from '#/settings';
+import { NavStack, type ScreenElement } from '#/platform/nav';
 import { ScreenState } from '#/screen/ScreenState';
+import { settings } from '#/settings';
 
 export const HOME_TAB = 0;
 export const CHAT_ITEM = 4;

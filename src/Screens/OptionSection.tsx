@@ -1,7 +1,9 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { TextField } from '@mui/material';
+
 import type { JsonMap } from '#/Api/core';
 import { optionValues, type ProductOption } from '#/Screens/productOption';
+
 import css from '#/Screens/option.module.css';
 
 interface Props {

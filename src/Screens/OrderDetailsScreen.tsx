@@ -5,23 +5,25 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Note from '@mui/icons-material/Note';
 import Payment from '@mui/icons-material/Payment';
 import { Avatar, Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
-import { textForm, type JsonMap } from '#/Api/core';
+import { type ReactNode, useEffect } from 'react';
+
+import { type JsonMap, textForm } from '#/Api/core';
+import { preloadSoon } from '#/screen/lazyScreen';
 import { preloadScreen } from '#/screen/registry';
+import { RequestArea } from '#/screen/RequestArea';
+import { useScreenState } from '#/screen/useScreenState';
 import {
-  NOT_SHIPPED,
   _OrderDetailsScreenState,
+  NOT_SHIPPED,
   orderNote,
   waybillOf,
 } from '#/Screens/OrderDetailsScreenState';
-import { THEME_PRIMARY, GREY_200, GREY_400, GREY_700, MATERIAL_GREEN } from '#/Utils/Colors';
-import { preloadSoon } from '#/screen/lazyScreen';
-import { RequestArea } from '#/screen/RequestArea';
-import { useScreenState } from '#/screen/useScreenState';
+import { GREY_200, GREY_400, GREY_700, MATERIAL_GREEN, THEME_PRIMARY } from '#/Utils/Colors';
 import { HtmlView } from '#/widgets/HtmlView';
 import { LoadingView } from '#/widgets/LoadingView';
 import { asRecords, shownPaymentMethod } from '#/widgets/orderText';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
+
 import css from '#/Screens/orders.module.css';
 
 const PRODUCT_PICTURE_SIZE = 56;

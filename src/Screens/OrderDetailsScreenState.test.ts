@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { installLauncher } from '#/platform/launcher';
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
-import { installSettings } from '#/settings';
 import { _OrderDetailsScreenState, orderNote, waybillOf } from '#/Screens/OrderDetailsScreenState';
+import { installSettings } from '#/settings';
 import { shownScreen } from '#/test/fakeScreens';
 import { freshPrefs, installFakeStore } from '#/test/testing';
 

@@ -2,9 +2,9 @@ import { Api, type JsonMap } from '#/Api/Api';
 import { launchOrFail } from '#/platform/launcher';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
+import { OrderBadgeScreenState } from '#/screen/BadgeScreenState';
 import { screen } from '#/screen/registry';
 import { settings } from '#/settings';
-import { OrderBadgeScreenState } from '#/screen/BadgeScreenState';
 
 /** The waybill of an order the store has not handed to the courier. */
 export const NOT_SHIPPED = '0';

@@ -1,9 +1,10 @@
 import Check from '@mui/icons-material/Check';
 import { AppBar, Box, ButtonBase, Toolbar, Typography } from '@mui/material';
-import { DISPATCH_NOTE, _OrderSuccessState } from '#/Screens/OrderSuccessState';
-import { THEME_PRIMARY } from '#/Utils/Colors';
+
 import { useBackKey } from '#/screen/useBackKey';
 import { useScreenState } from '#/screen/useScreenState';
+import { _OrderSuccessState, DISPATCH_NOTE } from '#/Screens/OrderSuccessState';
+import { THEME_PRIMARY } from '#/Utils/Colors';
 
 export const CHECK_PINK = '#e91e63';
 

@@ -1,16 +1,18 @@
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { useEffect } from 'react';
-import { textForm, type JsonMap } from '#/Api/core';
-import { preloadScreen } from '#/screen/registry';
-import { _OrdersScreenState } from '#/Screens/OrdersScreenState';
-import { Colors, THEME_PRIMARY } from '#/Utils/Colors';
+
+import { type JsonMap, textForm } from '#/Api/core';
 import { preloadSoon } from '#/screen/lazyScreen';
+import { preloadScreen } from '#/screen/registry';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
+import { _OrdersScreenState } from '#/Screens/OrdersScreenState';
+import { Colors, THEME_PRIMARY } from '#/Utils/Colors';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import { LoadingView } from '#/widgets/LoadingView';
 import { asRecords, shownPaymentMethod } from '#/widgets/orderText';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
+
 import css from '#/Screens/orders.module.css';
 
 export const STATUS_GREY = '#707070';

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { _OrdersScreenState } from '#/Screens/OrdersScreenState';
-import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/test/testing';
 import { shownScreen } from '#/test/fakeScreens';
+import { deferred, freshPrefs, installFakeStore, settle, type StoreReply } from '#/test/testing';
 
 const SESSION = {
   session_key: 'K'.repeat(26),

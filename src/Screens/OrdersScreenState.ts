@@ -1,9 +1,9 @@
 import { Api } from '#/Api/Api';
-import { textForm, type JsonMap } from '#/Api/core';
+import { type JsonMap, textForm } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
-import { screen } from '#/screen/registry';
 import { OrderBadgeScreenState } from '#/screen/BadgeScreenState';
+import { screen } from '#/screen/registry';
 
 export class _OrdersScreenState extends OrderBadgeScreenState {
   override initState(): void {

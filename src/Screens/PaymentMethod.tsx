@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
+
 import type { JsonMap } from '#/Api/Api';
-import { _PaymentMethodState, paymentOptions } from '#/Screens/PaymentMethodState';
 import { HeldArea } from '#/screen/HeldArea';
 import { useScreenState } from '#/screen/useScreenState';
+import { _PaymentMethodState, paymentOptions } from '#/Screens/PaymentMethodState';
 import { ArrowButton, CentredText, ChoiceCard } from '#/widgets/CheckoutParts';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';

@@ -1,10 +1,10 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { listOf, memberText } from '#/Api/core';
 import { nav } from '#/platform/nav';
-import { screen } from '#/screen/registry';
 import { answerOf, callStore } from '#/screen/callStore';
 import { ChoiceStepState } from '#/screen/ChoiceStepState';
 import { notify } from '#/screen/feedback';
+import { screen } from '#/screen/registry';
 
 /** A payment method's title up to its first "<": the markup after it is never drawn. */
 export function shownTitle(title: string): string {

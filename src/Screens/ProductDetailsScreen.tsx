@@ -1,44 +1,46 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
+
 import type { JsonMap } from '#/Api/core';
+import { ARROW_UPWARD_ICON, FAVORITE_BORDER_ICON, FAVORITE_ICON, SHARE_ICON } from '#/icons/paths';
+import { PlainIcon } from '#/icons/PlainIcon';
 import { logError } from '#/platform/log';
-import {
-  RELATED_MAX_CARDS,
-  TAB_GIVE_REVIEW,
-  TAB_PRODUCT_INFO,
-  TAB_REVIEWS,
-  _ProductDetailsScreenState,
-  galleryImages,
-} from '#/Screens/ProductDetailsScreenState';
-import { ReviewForm, ReviewsTab } from '#/Screens/ProductReviews';
-import css from '#/Screens/productPage.module.css';
 import { HeldArea } from '#/screen/HeldArea';
 import type { RequestSnapshot } from '#/screen/latestRequest';
 import { useIsCurrent, useNavigator } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
+import { OptionSection } from '#/Screens/OptionSection';
+import {
+  _ProductDetailsScreenState,
+  galleryImages,
+  RELATED_MAX_CARDS,
+  TAB_GIVE_REVIEW,
+  TAB_PRODUCT_INFO,
+  TAB_REVIEWS,
+} from '#/Screens/ProductDetailsScreenState';
+import { firstOption } from '#/Screens/productOption';
+import { ReviewForm, ReviewsTab } from '#/Screens/ProductReviews';
+import { MATERIAL_GREEN } from '#/Utils/Colors';
 import { DiscountBadge, Prices } from '#/widgets/CardParts';
 import Carousel from '#/widgets/Carousel';
 import { CardStrip, HomeCard } from '#/widgets/HomeCard';
 import { HtmlView } from '#/widgets/HtmlView';
 import { LoadingView } from '#/widgets/LoadingView';
-import { OptionSection } from '#/Screens/OptionSection';
-import { ProductAppBar } from '#/widgets/ScreenAppBar';
-import { Spinner } from '#/widgets/Spinner';
-import { PlainIcon } from '#/icons/PlainIcon';
-import { ARROW_UPWARD_ICON, FAVORITE_BORDER_ICON, FAVORITE_ICON, SHARE_ICON } from '#/icons/paths';
-import { Stars } from '#/widgets/Stars';
 import {
   asProducts,
-  cardFace,
   CARD_VARIANTS,
+  cardFace,
   discountText,
   inStock,
   oldPrice,
   shownPrice,
 } from '#/widgets/productCard';
-import { firstOption } from '#/Screens/productOption';
+import { ProductAppBar } from '#/widgets/ScreenAppBar';
+import { Spinner } from '#/widgets/Spinner';
 import { litStars } from '#/widgets/starRating';
+import { Stars } from '#/widgets/Stars';
 import shareIcon from '../../assets/images/wa.png';
-import { MATERIAL_GREEN } from '#/Utils/Colors';
+
+import css from '#/Screens/productPage.module.css';
 
 const GALLERY_HEIGHT = '40vh';
 

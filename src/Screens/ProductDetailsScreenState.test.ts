@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { NavStack, rootStack } from '#/platform/nav';
 import { _ProductDetailsScreenState } from '#/Screens/ProductDetailsScreenState';
 import {

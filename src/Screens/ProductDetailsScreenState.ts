@@ -3,23 +3,23 @@ import { log, logError } from '#/platform/log';
 import type { NavStack } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { shareSheet } from '#/platform/share';
-import { screen } from '#/screen/registry';
-import { settings } from '#/settings';
 import { LoginBadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
 import { storeCartCount } from '#/screen/cartCount';
 import { loader, notify } from '#/screen/feedback';
 import { HeldRequest } from '#/screen/heldRequest';
-import { inStock, minimumOf, productIdText, productName, type ProductSummary } from '#/widgets/productCard';
-import { NO_CHOICE, checkOption } from '#/Screens/productOption';
+import { screen } from '#/screen/registry';
+import { checkOption, NO_CHOICE } from '#/Screens/productOption';
 import {
+  isRating,
   LOWEST_RATING,
   REVIEW_LENGTH_REFUSAL,
   REVIEW_POSTED,
   REVIEW_REFUSED,
-  isRating,
   reviewTextFits,
 } from '#/Screens/ProductReviewsState';
+import { settings } from '#/settings';
+import { inStock, minimumOf, productIdText, productName, type ProductSummary } from '#/widgets/productCard';
 
 export const RELATED_MAX_CARDS = 10;
 

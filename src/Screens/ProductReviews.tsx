@@ -1,10 +1,11 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useId } from 'react';
+
 import type { JsonMap } from '#/Api/core';
 import { logError } from '#/platform/log';
 import type { _ProductDetailsScreenState } from '#/Screens/ProductDetailsScreenState';
-import { reviewTiles, type ReviewTile } from '#/Screens/ProductReviewsState';
-import { THEME_PRIMARY, GREY_200, GREY_700, MATERIAL_RED } from '#/Utils/Colors';
+import { type ReviewTile, reviewTiles } from '#/Screens/ProductReviewsState';
+import { GREY_200, GREY_700, MATERIAL_RED, THEME_PRIMARY } from '#/Utils/Colors';
 import { Stars } from '#/widgets/Stars';
 
 const LIST_HEIGHT = '33.33vh';

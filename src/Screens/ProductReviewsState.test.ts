@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { NavStack } from '#/platform/nav';
-import { TAB_GIVE_REVIEW, _ProductDetailsScreenState } from '#/Screens/ProductDetailsScreenState';
+import { _ProductDetailsScreenState, TAB_GIVE_REVIEW } from '#/Screens/ProductDetailsScreenState';
 import { authorBadge, reviewTextFits, reviewTiles } from '#/Screens/ProductReviewsState';
 import {
   deferred,

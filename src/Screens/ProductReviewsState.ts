@@ -1,8 +1,8 @@
 // The product page's two review tabs: which review tiles a review set gives,
 // and the review form's rules.
 
-import { isMap, listOf, textOf, type JsonMap } from '#/Api/core';
-import { STAR_COUNT, litStars } from '#/widgets/starRating';
+import { isMap, type JsonMap, listOf, textOf } from '#/Api/core';
+import { litStars, STAR_COUNT } from '#/widgets/starRating';
 
 export const REVIEW_MIN_CHARS = 25;
 export const REVIEW_MAX_CHARS = 1000;

@@ -1,11 +1,13 @@
 import Search from '@mui/icons-material/Search';
+
 import { log } from '#/platform/log';
-import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
-import { AppBarIconButton, ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
-import { LoadingView } from '#/widgets/LoadingView';
-import { ProductCardGrid } from '#/widgets/ProductCardGrid';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
+import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
+import { LoadingView } from '#/widgets/LoadingView';
+import { ProductCardGrid } from '#/widgets/ProductCardGrid';
+import { AppBarIconButton, ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
+
 import css from '#/Screens/productsList.module.css';
 
 export function ProductsListScreen({ categoryId = '', name = '' }: { categoryId?: string; name?: string }) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
 import { freshPrefs, installFakeStore, recordToasts, settle } from '#/test/testing';
 

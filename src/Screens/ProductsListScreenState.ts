@@ -3,7 +3,7 @@ import { log } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { screen } from '#/screen/registry';
 import { CardGridScreenState } from '#/Screens/CardGridScreenState';
-import { type CardVariant, CARD_VARIANTS } from '#/widgets/productCard';
+import { CARD_VARIANTS, type CardVariant } from '#/widgets/productCard';
 
 export const FEATURED_TITLE = 'Featured Products';
 export const NEW_ARRIVALS_TITLE = 'New Arrival';

@@ -9,11 +9,12 @@ import Phone from '@mui/icons-material/Phone';
 import Share from '@mui/icons-material/Share';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { AppBar, Badge, Box, ButtonBase, Paper, Toolbar, Typography } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
-import { preloadScreen } from '#/screen/registry';
-import { _ProfileScreenState } from '#/Screens/ProfileScreenState';
+import { type ReactNode, useEffect } from 'react';
+
 import { preloadSoon } from '#/screen/lazyScreen';
+import { preloadScreen } from '#/screen/registry';
 import { useScreenState } from '#/screen/useScreenState';
+import { _ProfileScreenState } from '#/Screens/ProfileScreenState';
 import { BADGE_RED, Colors, DEEP_ORANGE_900, GREY_500 } from '#/Utils/Colors';
 
 function Tile({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
-import { toasts, type Toast } from '#/platform/notify';
+import { type Toast, toasts } from '#/platform/notify';
 import { installShareSheet } from '#/platform/share';
-import { installSettings } from '#/settings';
 import { _ProfileScreenState } from '#/Screens/ProfileScreenState';
+import { installSettings } from '#/settings';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 import {
   deferred,
   installFakeStore,
@@ -13,7 +15,6 @@ import {
   settle,
   type StoreReply,
 } from '#/test/testing';
-import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 
 const shown = shownScreens;
 

@@ -2,17 +2,17 @@ import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
 import { nav, rootEntryOf, type ScreenElement } from '#/platform/nav';
-import { showToast, type LoaderHandle } from '#/platform/notify';
-import { loader } from '#/screen/feedback';
-import { getPrefs, CART_ITEM, USER_EMAIL } from '#/platform/prefs';
+import { type LoaderHandle, showToast } from '#/platform/notify';
+import { CART_ITEM, getPrefs, USER_EMAIL } from '#/platform/prefs';
 import { shareSheet } from '#/platform/share';
+import { BadgeScreenState } from '#/screen/BadgeScreenState';
+import { callStore, type StoreCall } from '#/screen/callStore';
+import { loader } from '#/screen/feedback';
+import { startFreshSession } from '#/screen/freshSession';
+import { firstErrorText, SOMETHING_WENT_WRONG } from '#/screen/refusal';
 import { screen } from '#/screen/registry';
 import { settings } from '#/settings';
 import { MATERIAL_GREEN } from '#/Utils/Colors';
-import { BadgeScreenState } from '#/screen/BadgeScreenState';
-import { callStore, type StoreCall } from '#/screen/callStore';
-import { startFreshSession } from '#/screen/freshSession';
-import { SOMETHING_WENT_WRONG, firstErrorText } from '#/screen/refusal';
 
 export const SHARE_TEXT_PREFIX = 'Download app at ';
 

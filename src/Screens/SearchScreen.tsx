@@ -1,9 +1,10 @@
 import Search from '@mui/icons-material/Search';
 import { Box, InputBase } from '@mui/material';
-import { _SearchScreenState } from '#/Screens/SearchScreenState';
-import { THEME_PRIMARY, GREY_500, GREY_700 } from '#/Utils/Colors';
+
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
+import { _SearchScreenState } from '#/Screens/SearchScreenState';
+import { GREY_500, GREY_700, THEME_PRIMARY } from '#/Utils/Colors';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ProductCardGrid } from '#/widgets/ProductCardGrid';
 import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';

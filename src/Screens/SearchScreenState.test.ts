@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { LatestRequest, type RequestSnapshot } from '#/screen/latestRequest';
 import { _SearchScreenState } from '#/Screens/SearchScreenState';
 import {

@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
+
 import type { JsonMap } from '#/Api/Api';
-import { _ShippingMethodState, quoteLabel } from '#/Screens/ShippingMethodState';
 import { memberText } from '#/Api/core';
 import { HeldArea } from '#/screen/HeldArea';
 import { useScreenState } from '#/screen/useScreenState';
+import { _ShippingMethodState, quoteLabel } from '#/Screens/ShippingMethodState';
 import { ArrowButton, CentredText, ChoiceCard } from '#/widgets/CheckoutParts';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';

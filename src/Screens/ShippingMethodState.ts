@@ -1,10 +1,10 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { memberText } from '#/Api/core';
 import { nav } from '#/platform/nav';
-import { screen } from '#/screen/registry';
 import { answerOf, callStore } from '#/screen/callStore';
 import { ChoiceStepState } from '#/screen/ChoiceStepState';
 import { notify } from '#/screen/feedback';
+import { screen } from '#/screen/registry';
 
 /** A quote's label: its title and " Courier", even when the title already says so. */
 export function quoteLabel(quote: JsonMap): string {

@@ -1,12 +1,13 @@
-import { _TrackOrderState, type ScanRow } from '#/Screens/TrackOrderState';
-import { THEME_PRIMARY } from '#/Utils/Colors';
+import { ARROW_CIRCLE_DOWN_ICON } from '#/icons/paths';
+import { PlainIcon } from '#/icons/PlainIcon';
 import { RequestArea } from '#/screen/RequestArea';
 import { useScreenState } from '#/screen/useScreenState';
+import { _TrackOrderState, type ScanRow } from '#/Screens/TrackOrderState';
+import { THEME_PRIMARY } from '#/Utils/Colors';
 import { LoadingView } from '#/widgets/LoadingView';
 import { ScreenAppBar } from '#/widgets/ScreenAppBar';
+
 import css from '#/Screens/orders.module.css';
-import { PlainIcon } from '#/icons/PlainIcon';
-import { ARROW_CIRCLE_DOWN_ICON } from '#/icons/paths';
 
 export function TrackOrder({ orderid = '', awb = '' }: { orderid?: string; awb?: string }) {
   const state = useScreenState(() => new _TrackOrderState(orderid, awb));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { installLogSink } from '#/platform/log';
-import { installSettings } from '#/settings';
 import { _TrackOrderState, scanRow } from '#/Screens/TrackOrderState';
+import { installSettings } from '#/settings';
 import { installFakeStore, type StoreReply } from '#/test/testing';
 
 const COURIER = 'https://track.courier.test';

@@ -1,7 +1,7 @@
 import { Api } from '#/Api/Api';
-import { isMap, textForm, type JsonMap } from '#/Api/core';
+import { isMap, type JsonMap, textForm } from '#/Api/core';
 import { ScreenState } from '#/screen/ScreenState';
-import { localDateFormats, parseDateTime, type DateFormats } from '#/Utils/dateFormat';
+import { type DateFormats, localDateFormats, parseDateTime } from '#/Utils/dateFormat';
 
 /** One timeline row: what a scan shows. */
 export interface ScanRow {

@@ -3,8 +3,11 @@ import MenuIcon from '@mui/icons-material/Menu';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import { lazy, Suspense, useState } from 'react';
+
 import { onlyText } from '#/Api/core';
 import { log, logError } from '#/platform/log';
+import { RequestArea } from '#/screen/RequestArea';
+import { useScreenState } from '#/screen/useScreenState';
 import {
   _WishlistScreenState,
   asEntries,
@@ -12,12 +15,10 @@ import {
   type WishlistEntry,
 } from '#/Screens/WishlistScreenState';
 import { Colors, THEME_PRIMARY } from '#/Utils/Colors';
-import { RequestArea } from '#/screen/RequestArea';
-import { useScreenState } from '#/screen/useScreenState';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
 import { CentredAppBar } from '#/widgets/CentredAppBar';
-import { AppBarIconButton } from '#/widgets/ScreenAppBar';
 import { LoadingView } from '#/widgets/LoadingView';
+import { AppBarIconButton } from '#/widgets/ScreenAppBar';
 
 const SideDrawer = lazy(() => import('#/widgets/SideDrawer'));
 const PICTURE_SIZE = 96;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { rootStack } from '#/platform/nav';
 import { _WishlistScreenState, priceLine } from '#/Screens/WishlistScreenState';
 import {

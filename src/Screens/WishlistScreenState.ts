@@ -1,10 +1,10 @@
 import { Api } from '#/Api/Api';
 import { isMap, type JsonMap } from '#/Api/core';
 import { nav } from '#/platform/nav';
-import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
 import { notify } from '#/screen/feedback';
+import { screen } from '#/screen/registry';
 
 /** A wishlist record: "product_id", "name", "thumb", "price" and "special". */
 export type WishlistEntry = JsonMap;

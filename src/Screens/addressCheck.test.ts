@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   addressComplete,
   addressInput,
+  type AddressValues,
   pickerValue,
   splitPickerValue,
   typedDigits,
-  type AddressValues,
 } from '#/Screens/addressCheck';
 
 const FILLED: AddressValues = {

@@ -1,7 +1,8 @@
 // The address form's one check and the body it sends; pure, shared by the new and the edit form.
 
 import isEmail from 'validator/lib/isEmail';
-import { textOf, type JsonMap } from '#/Api/core';
+
+import { type JsonMap, textOf } from '#/Api/core';
 
 export interface AddressValues {
   firstName: string;

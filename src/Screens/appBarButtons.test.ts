@@ -3,6 +3,7 @@
 // back arrows still work once their screen is closed.
 
 import { describe, expect, it } from 'vitest';
+
 import { NavStack, rootStack } from '#/platform/nav';
 import { _AddAddressState } from '#/Screens/AddAddressState';
 import { _AllCategoryState } from '#/Screens/AllCategoryState';
@@ -17,8 +18,8 @@ import { _ProductsListScreenState } from '#/Screens/ProductsListScreenState';
 import { _SearchScreenState } from '#/Screens/SearchScreenState';
 import { _TrackOrderState } from '#/Screens/TrackOrderState';
 import { _WishlistScreenState } from '#/Screens/WishlistScreenState';
-import { freshPrefs, installFakeStore, settle } from '#/test/testing';
 import { openOnRoot, shownScreen } from '#/test/fakeScreens';
+import { freshPrefs, installFakeStore, settle } from '#/test/testing';
 import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';
 
 interface AppBar {

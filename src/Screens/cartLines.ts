@@ -1,7 +1,7 @@
 // How the cart answer is read: its lines, their numbers and the stock scan.
 // Lines are server records read by key; a key of the wrong kind never crashes a card.
 
-import { decimalInt, hasNoEntries, isMap, textForm, type JsonMap } from '#/Api/core';
+import { decimalInt, hasNoEntries, isMap, type JsonMap, textForm } from '#/Api/core';
 
 export type CartLine = JsonMap;
 

@@ -5,21 +5,21 @@
 
 import { paiseOf } from '#/Api/amount';
 import { Api, type JsonMap } from '#/Api/Api';
+import { memberText } from '#/Api/core';
 import { onForeground } from '#/platform/device';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { showToast } from '#/platform/notify';
 import { createPaymentCheckout, type PaymentCheckout } from '#/platform/payment';
-import { getPrefs, FIRST_NAME, MOBILE_NUMBER, USER_EMAIL } from '#/platform/prefs';
-import { screen } from '#/screen/registry';
-import { dropKeptPayment, keepPayment, readKeptPayment, type KeptPayment } from '#/Screens/keptPayment';
-import { grandTotal, isId, orderNumberOf, totalsOf } from '#/Screens/orderOverview';
-import { settings } from '#/settings';
-import { MATERIAL_RED, MATERIAL_GREEN } from '#/Utils/Colors';
+import { FIRST_NAME, getPrefs, MOBILE_NUMBER, USER_EMAIL } from '#/platform/prefs';
 import { answerOf, callStore } from '#/screen/callStore';
-import { memberText } from '#/Api/core';
 import { storeCartCount } from '#/screen/cartCount';
 import { notify } from '#/screen/feedback';
+import { screen } from '#/screen/registry';
+import { dropKeptPayment, keepPayment, type KeptPayment, readKeptPayment } from '#/Screens/keptPayment';
+import { grandTotal, isId, orderNumberOf, totalsOf } from '#/Screens/orderOverview';
+import { settings } from '#/settings';
+import { MATERIAL_GREEN, MATERIAL_RED } from '#/Utils/Colors';
 
 export const OUTCOME_TEXT_SIZE = 18;
 export const MERCHANT_NAME = 'Dunmere';

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { nav } from '#/platform/nav';
 import { _OrderSuccessState } from '#/Screens/OrderSuccessState';
 import { _PaymentMethodState, paymentOptions, shownTitle } from '#/Screens/PaymentMethodState';
 import { _ShippingMethodState, quoteLabel } from '#/Screens/ShippingMethodState';
+import { shownScreen } from '#/test/fakeScreens';
 import {
   closeLoaders,
   deferred,
@@ -14,7 +16,6 @@ import {
   settle,
   type StoreReply,
 } from '#/test/testing';
-import { shownScreen } from '#/test/fakeScreens';
 
 const ADDRESS = { address_id: '1', firstname: 'Asha' };
 let pushed: unknown[];

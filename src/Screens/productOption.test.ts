@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NO_CHOICE, checkOption } from '#/Screens/productOption';
+
+import { checkOption, NO_CHOICE } from '#/Screens/productOption';
 
 const option = (over: Record<string, unknown>) => ({
   product_option_id: 227,

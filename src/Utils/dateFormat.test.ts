@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { localDateFormats, parseDateTime } from '#/Utils/dateFormat';
 
 const savedZone = process.env.TZ;

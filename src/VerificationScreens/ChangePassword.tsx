@@ -1,6 +1,7 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Keyboard from '@mui/icons-material/Keyboard';
 import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
+
 import { useScreenState } from '#/screen/useScreenState';
 import { DEEP_ORANGE_900 } from '#/Utils/Colors';
 import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';

@@ -1,11 +1,11 @@
 import { Api } from '#/Api/Api';
 import type { LoaderHandle } from '#/platform/notify';
-import { screen } from '#/screen/registry';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
-import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
-import { notify } from '#/VerificationScreens/passwordToasts';
 import { loader } from '#/screen/feedback';
+import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
+import { screen } from '#/screen/registry';
+import { notify } from '#/VerificationScreens/passwordToasts';
 
 export const MIN_PASSWORD_LENGTH = 6;
 

@@ -1,9 +1,10 @@
 import Mail from '@mui/icons-material/Mail';
 import { Box, Typography } from '@mui/material';
+
 import { useScreenState } from '#/screen/useScreenState';
+import { GREY_800 } from '#/Utils/Colors';
 import { _ForgotPasswordScreenState } from '#/VerificationScreens/ForgotPasswordScreenState';
 import { AuthHeading, AuthPage, GoButton, IconField, TextAction } from '#/widgets/AuthParts';
-import { GREY_800 } from '#/Utils/Colors';
 
 export function ForgotPasswordScreen() {
   const state = useScreenState(() => new _ForgotPasswordScreenState());

@@ -1,14 +1,15 @@
 import isEmail from 'validator/lib/isEmail';
+
 import { Api } from '#/Api/Api';
 import { log } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
-import { screen } from '#/screen/registry';
 import { callStore } from '#/screen/callStore';
+import { loader } from '#/screen/feedback';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
+import { screen } from '#/screen/registry';
 import { ScreenState } from '#/screen/ScreenState';
 import { notify } from '#/VerificationScreens/passwordToasts';
-import { loader } from '#/screen/feedback';
 
 export class _ForgotPasswordScreenState extends ScreenState {
   email = '';

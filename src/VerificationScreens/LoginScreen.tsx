@@ -1,6 +1,7 @@
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import { Box } from '@mui/material';
+
 import { logError } from '#/platform/log';
 import { useNavigator } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { installLogSink } from '#/platform/log';
 import { NavStack, rootStack } from '#/platform/nav';
+import { placedOnTop, resetRootHistory, shownScreen, shownScreens } from '#/test/fakeScreens';
 import {
   installFakeStore,
   openLoaders,
-  recordSnackbars,
   recordedPrefs,
+  recordSnackbars,
   settle,
   type StoreReply,
 } from '#/test/testing';
-import { placedOnTop, resetRootHistory, shownScreen, shownScreens } from '#/test/fakeScreens';
 import { _LoginScreenState } from '#/VerificationScreens/LoginScreenState';
 
 const shown = shownScreens;

@@ -3,12 +3,12 @@ import { logError } from '#/platform/log';
 import type { NavStack } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { getPrefs } from '#/platform/prefs';
-import { pushNamed, screen } from '#/screen/registry';
-import { MATERIAL_RED } from '#/Utils/Colors';
 import { callStore } from '#/screen/callStore';
 import { loader } from '#/screen/feedback';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
+import { pushNamed, screen } from '#/screen/registry';
 import { ScreenState } from '#/screen/ScreenState';
+import { MATERIAL_RED } from '#/Utils/Colors';
 import { signInSnackbar } from '#/VerificationScreens/signInFeedback';
 import { checkedCustomer, storeLoggedInCustomer } from '#/VerificationScreens/storedCustomer';
 

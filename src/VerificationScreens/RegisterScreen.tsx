@@ -3,6 +3,7 @@ import Mail from '@mui/icons-material/Mail';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import { Box } from '@mui/material';
+
 import { logError } from '#/platform/log';
 import { useScreenState } from '#/screen/useScreenState';
 import { _RegisterScreenState, type RegisterField } from '#/VerificationScreens/RegisterScreenState';

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { installLogSink } from '#/platform/log';
+import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 import {
   installFakeStore,
   openLoaders,
-  recordSnackbars,
   recordedPrefs,
+  recordSnackbars,
   settle,
   type StoreReply,
 } from '#/test/testing';
-import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 import { _RegisterScreenState, type RegisterField } from '#/VerificationScreens/RegisterScreenState';
 
 const shown = shownScreens;

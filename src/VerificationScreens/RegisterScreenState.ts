@@ -1,16 +1,17 @@
 import isEmail from 'validator/lib/isEmail';
+
 import { Api } from '#/Api/Api';
 import { log, logError } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import type { LoaderHandle } from '#/platform/notify';
 import { getPrefs } from '#/platform/prefs';
-import { screen } from '#/screen/registry';
-import { MATERIAL_RED } from '#/Utils/Colors';
 import { callStore } from '#/screen/callStore';
 import { loader } from '#/screen/feedback';
-import { SOMETHING_WENT_WRONG, firstErrorText } from '#/screen/refusal';
+import { firstErrorText, SOMETHING_WENT_WRONG } from '#/screen/refusal';
+import { screen } from '#/screen/registry';
 import { ScreenState } from '#/screen/ScreenState';
-import { SNACKBAR_BLACK, signInSnackbar } from '#/VerificationScreens/signInFeedback';
+import { MATERIAL_RED } from '#/Utils/Colors';
+import { signInSnackbar, SNACKBAR_BLACK } from '#/VerificationScreens/signInFeedback';
 import { checkedCustomer, storeRegisteredCustomer } from '#/VerificationScreens/storedCustomer';
 import { digitsOnly } from '#/widgets/inputFilters';
 

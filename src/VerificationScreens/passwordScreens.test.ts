@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { toasts, type Toast } from '#/platform/notify';
-import { installFakeStore, openLoaders, recordedPrefs, settle, type StoreReply } from '#/test/testing';
+
+import { type Toast, toasts } from '#/platform/notify';
 import { placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
+import { installFakeStore, openLoaders, recordedPrefs, settle, type StoreReply } from '#/test/testing';
 import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';
 import { _ForgotPasswordScreenState } from '#/VerificationScreens/ForgotPasswordScreenState';
 

@@ -3,9 +3,10 @@
 // loader, so the customer can tap again, or open another screen, meanwhile.
 
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { NavStack } from '#/platform/nav';
-import { _ContactUsState } from '#/Screens/ContactUsState';
 import type { ScreenState } from '#/screen/ScreenState';
+import { _ContactUsState } from '#/Screens/ContactUsState';
 import { openOnRoot, placedOnTop, resetRootHistory, shownScreens } from '#/test/fakeScreens';
 import {
   closeLoaders,

@@ -4,11 +4,11 @@
 
 import { isMap, type JsonMap } from '#/Api/core';
 import {
-  getPrefs,
   CART_ITEM,
   CUSTOMER_GROUP_ID,
   CUSTOMER_ID,
   FIRST_NAME,
+  getPrefs,
   LAST_NAME,
   LOGGED_IN,
   MOBILE_NUMBER,

@@ -5,9 +5,10 @@
 import { Box, Button, Dialog, Typography } from '@mui/material';
 import { useEffect, useId, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { textOf } from '#/Api/core';
 import { Channel } from '#/platform/channel';
-import { HandlerSet, checkOptions, type PaymentEvent } from '#/platform/payment';
+import { checkOptions, HandlerSet, type PaymentEvent } from '#/platform/payment';
 import { Themed } from '#/theme';
 
 export type SheetOutcome = 'pay' | 'fail' | 'cancel' | 'wallet';

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { demoPushClient } from '#/demo/push';
 import { installTestHooks, type TestHooks } from '#/demo/testHooks';
 import { installPushClient, pushClient } from '#/platform/push';

@@ -7,8 +7,8 @@ import { isNative } from '#/platform/device';
 import { nav, rootStack } from '#/platform/nav';
 import { installWebSheet } from '#/platform/paymentCheckout';
 import { installPushClient } from '#/platform/push';
-import { navBars, type _NavBarScreenState } from '#/Screens/NavBarScreenState';
 import { pushNamed, screen, type ScreenArgs, type ScreenName } from '#/screen/registry';
+import { type _NavBarScreenState, navBars } from '#/Screens/NavBarScreenState';
 
 export interface TestHooks {
   /** Pushes a plain titled page on the current tab; settles once it is pushed. */

@@ -3,6 +3,7 @@
 // This module sits below every layer of the app, so it imports nothing of ours but CSS.
 
 import type { ReactNode } from 'react';
+
 import css from '#/icons/icons.module.css';
 
 export function PlainIcon({

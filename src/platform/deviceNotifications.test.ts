@@ -1,5 +1,6 @@
 // The device clients against stand-ins of the Capacitor plugins.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   installLocalNotifications,
   localNotifications,

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse as PluginAnswer } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { commonHeaders, jsonBody } from '#/Api/core';
-import { capacitorHttp, NetworkError, type HttpPlugin, type HttpRequest } from '#/platform/http';
+import { capacitorHttp, type HttpPlugin, type HttpRequest, NetworkError } from '#/platform/http';
 
 const bridge = vi.hoisted(() => ({ native: false, request: vi.fn() }));
 

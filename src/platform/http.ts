@@ -4,6 +4,7 @@
 // WebView, which drops the Cookie header, and it decodes bodies a second time.
 
 import type { HttpOptions, HttpResponse as PluginAnswer } from '@capacitor/core';
+
 import { isNative } from '#/platform/device';
 
 export type HeaderList = ReadonlyArray<readonly [string, string]>;

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NavStack, nav, rootEntryOf, rootStack, type EntryRef } from '#/platform/nav';
+
+import { type EntryRef, nav, NavStack, rootEntryOf, rootStack } from '#/platform/nav';
 
 const page = (name: string) => createElement('div', null, name);
 const names = (stack: NavStack) => stack.list.map((e) => (e.element.props as { children: string }).children);

@@ -3,6 +3,7 @@
 // screen is closed: that is each screen's "on return".
 
 import type { ReactElement } from 'react';
+
 import { Channel } from '#/platform/channel';
 
 export type ScreenElement = ReactElement;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WebPaymentCheckout, sheets, type SheetRequest } from '#/demo/paymentSheet';
+
+import { type SheetRequest, sheets, WebPaymentCheckout } from '#/demo/paymentSheet';
 import { createPaymentCheckout, DevicePaymentCheckout, type PaymentCheckout } from '#/platform/payment';
 import { installWebSheet } from '#/platform/paymentCheckout';
 import { settle } from '#/test/testing';

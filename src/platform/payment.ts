@@ -3,8 +3,6 @@
 
 import { isNative } from '#/platform/device';
 import { logError } from '#/platform/log';
-import { Latest } from '#/Utils/latest';
-
 import {
   installedWebSheet,
   type PaymentCheckout,
@@ -12,6 +10,7 @@ import {
   type PaymentHandler,
   type SheetLoader,
 } from '#/platform/paymentCheckout';
+import { Latest } from '#/Utils/latest';
 
 export type { PaymentCheckout, PaymentEvent, PaymentHandler } from '#/platform/paymentCheckout';
 

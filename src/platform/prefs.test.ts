@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { installLogSink } from '#/platform/log';
 import { MemoryBackend, TypedPrefs } from '#/platform/prefs';
 import { FailingBackend } from '#/test/testing';

@@ -1,5 +1,6 @@
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { describe, expect, it } from 'vitest';
+
 import { resourceName } from '#/platform/localNotifications';
 import { messageOf } from '#/platform/push';
 

@@ -4,6 +4,7 @@
 
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
+
 import { isNative } from '#/platform/device';
 import { logError } from '#/platform/log';
 

@@ -1,9 +1,9 @@
 // Screens with a cart badge: the count they show and the badge refresh (the cart
 // read stores the server's count, then `getNumberOfCart` reads it back).
 
-import { nav, type ScreenElement } from '#/platform/nav';
-import { getPrefs, CART_ITEM, LOGGED_IN, USER_EMAIL } from '#/platform/prefs';
 import { log, logError } from '#/platform/log';
+import { nav, type ScreenElement } from '#/platform/nav';
+import { CART_ITEM, getPrefs, LOGGED_IN, USER_EMAIL } from '#/platform/prefs';
 import { readCartCount, refreshCartBadge } from '#/screen/cartCount';
 import { screen } from '#/screen/registry';
 import { ScreenState } from '#/screen/ScreenState';

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
+
 import type { HeldRequest } from '#/screen/heldRequest';
 import type { RequestSnapshot } from '#/screen/latestRequest';
 

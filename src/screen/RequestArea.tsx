@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+
 import { LatestRequest, type RequestSnapshot } from '#/screen/latestRequest';
 
 interface Props<T> {

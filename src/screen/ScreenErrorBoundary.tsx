@@ -3,10 +3,12 @@
 // the tabs and the back key go on working.
 
 import { Component, type ReactNode } from 'react';
+
+import { ARROW_BACK_ICON } from '#/icons/paths';
+import { IconButton, PlainIcon } from '#/icons/PlainIcon';
 import { logError } from '#/platform/log';
 import { SOMETHING_WENT_WRONG } from '#/screen/refusal';
-import { IconButton, PlainIcon } from '#/icons/PlainIcon';
-import { ARROW_BACK_ICON } from '#/icons/paths';
+
 import css from '#/screen/screenError.module.css';
 
 interface Props {

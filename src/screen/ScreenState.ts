@@ -3,7 +3,7 @@
 // answers that still arrive change nothing.
 
 import { logError } from '#/platform/log';
-import { nav, type EntryRef, type ScreenElement } from '#/platform/nav';
+import { type EntryRef, nav, type ScreenElement } from '#/platform/nav';
 
 export abstract class ScreenState {
   private redraw?: () => void;

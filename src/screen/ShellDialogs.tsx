@@ -1,6 +1,7 @@
 // The loader dialog and the snackbar: loaded after the first screen (with the theme), they are not
 // needed to draw it.
 import { Box, CircularProgress, Dialog, Snackbar, Typography } from '@mui/material';
+
 import type { SnackbarMessage } from '#/platform/nav';
 import type { LoaderItem } from '#/platform/notify';
 

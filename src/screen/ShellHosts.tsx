@@ -1,9 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+
 import { logError } from '#/platform/log';
-import { snackbars, type SnackbarMessage } from '#/platform/nav';
-import { loaders, toasts, type Toast } from '#/platform/notify';
+import { type SnackbarMessage, snackbars } from '#/platform/nav';
+import { loaders, type Toast, toasts } from '#/platform/notify';
 import { whenIdle } from '#/screen/idle';
 import { lazyScreen } from '#/screen/lazyScreen';
+
 import css from '#/screen/shell.module.css';
 
 const TOAST_MS = 2000;

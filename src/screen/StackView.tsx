@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+
 import type { EntryRef, NavStack } from '#/platform/nav';
 import { ScreenErrorBoundary } from '#/screen/ScreenErrorBoundary';
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { BadAnswerError, MissingSessionError, NetworkError } from '#/Api/errors';
 import { loaders, showLoader } from '#/platform/notify';
 import { callStore } from '#/screen/callStore';

@@ -1,7 +1,7 @@
 // The stored cart count ("cartItem") that every cart badge shows.
 
 import { Api } from '#/Api/Api';
-import { getPrefs, CART_ITEM } from '#/platform/prefs';
+import { CART_ITEM, getPrefs } from '#/platform/prefs';
 
 /**
  * The badge reading rule: a negative count is stored back as 0 and read as 0;

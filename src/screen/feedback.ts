@@ -1,6 +1,6 @@
 // The catalogue screens' toast and modal loader.
 
-import { showLoader, showToast, type LoaderHandle } from '#/platform/notify';
+import { type LoaderHandle, showLoader, showToast } from '#/platform/notify';
 import { THEME_PRIMARY } from '#/Utils/Colors';
 
 /** A short toast, centred, white text on the theme's primary colour. */

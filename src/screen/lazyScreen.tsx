@@ -3,7 +3,8 @@
 // showed, which every freshly pushed screen would pay. The toolkit's theme comes
 // with the screen, so the first screen, which draws no MUI component, loads none of it.
 
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+
 import { logError } from '#/platform/log';
 
 export interface LazyScreen<P> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { NavStack } from '#/platform/nav';
 import { pushNamed } from '#/screen/registry';
 import { shownScreen } from '#/test/fakeScreens';

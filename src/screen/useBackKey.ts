@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import { addBackHandler } from '#/platform/nav';
 import { useIsCurrent } from '#/screen/StackView';
 

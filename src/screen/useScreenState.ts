@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+
 import type { ScreenState } from '#/screen/ScreenState';
 import { useOwnEntry } from '#/screen/StackView';
 

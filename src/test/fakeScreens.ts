@@ -2,7 +2,7 @@
 // gives a plain record of the screen's name and values, so a test can read what
 // was pushed, and no view is loaded.
 
-import { NavStack, rootStack, type EntryRef } from '#/platform/nav';
+import { type EntryRef, NavStack, rootStack } from '#/platform/nav';
 import type { ScreenFactories } from '#/screen/registry';
 
 export interface FakeScreen {

@@ -4,6 +4,7 @@
 // file's own (a road through the store keeps them from test to test).
 
 import { beforeEach } from 'vitest';
+
 import { installLogSink } from '#/platform/log';
 import { rootStack } from '#/platform/nav';
 import { installScreens } from '#/screen/registry';

@@ -5,8 +5,9 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+
 import { Api } from '#/Api/Api';
-import { fetchHttp, installHttp, type HttpRequest, type Verb } from '#/platform/http';
+import { fetchHttp, type HttpRequest, installHttp, type Verb } from '#/platform/http';
 import { installLogSink } from '#/platform/log';
 import { installPrefs, memoryPrefs } from '#/platform/prefs';
 import { installSettings } from '#/settings';

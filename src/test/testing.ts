@@ -1,10 +1,10 @@
 // Unit-test helpers for screen states: a scripted store behind the HTTP port,
 // fresh preferences, and the toasts and loaders the screens show.
 
-import { installHttp, NetworkError, type HttpRequest } from '#/platform/http';
-import { nav, snackbars, type SnackbarMessage } from '#/platform/nav';
-import { MemoryBackend, installPrefs, memoryPrefs, type Prefs } from '#/platform/prefs';
+import { type HttpRequest, installHttp, NetworkError } from '#/platform/http';
+import { nav, type SnackbarMessage, snackbars } from '#/platform/nav';
 import { loaders, toasts } from '#/platform/notify';
+import { installPrefs, MemoryBackend, memoryPrefs, type Prefs } from '#/platform/prefs';
 
 export type StoreReply = { status?: number; body: unknown } | 'drop';
 export type StoreScript = (route: string, request: HttpRequest) => StoreReply | Promise<StoreReply>;

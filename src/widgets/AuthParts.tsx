@@ -5,6 +5,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import type { HTMLAttributes, ReactNode } from 'react';
+
 import { DEEP_ORANGE_900 } from '#/Utils/Colors';
 import goImage from '../../assets/images/Login.png';
 import logo from '../../assets/images/velmora.png';

@@ -1,7 +1,9 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+
 import { afterPaint } from '#/screen/idle';
+
 import css from '#/widgets/carousel.module.css';
 
 /** Auto-play moves to the next page after this long. */

@@ -1,6 +1,7 @@
-import css from '#/widgets/appBar.module.css';
-import { PlainIcon } from '#/icons/PlainIcon';
 import { SHOPPING_CART_OUTLINED_ICON } from '#/icons/paths';
+import { PlainIcon } from '#/icons/PlainIcon';
+
+import css from '#/widgets/appBar.module.css';
 
 /** The cart icon in a red badge holding the cart count in white bold; its name carries the count it shows. */
 export function CartBadgeIcon({ count, onClick }: { count: number; onClick: () => void }) {

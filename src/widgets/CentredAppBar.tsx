@@ -1,5 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+
 import { Colors } from '#/Utils/Colors';
 
 const SIDE_WIDTH = 48;

@@ -6,7 +6,8 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { THEME_PRIMARY, MATERIAL_GREEN, GREY_200, GREY_700 } from '#/Utils/Colors';
+
+import { GREY_200, GREY_700, MATERIAL_GREEN, THEME_PRIMARY } from '#/Utils/Colors';
 
 export interface ChoiceRow {
   label: string;

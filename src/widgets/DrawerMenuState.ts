@@ -1,7 +1,7 @@
 import { Api } from '#/Api/Api';
 import { nav } from '#/platform/nav';
-import { screen } from '#/screen/registry';
 import { HeldRequest } from '#/screen/heldRequest';
+import { screen } from '#/screen/registry';
 import { ScreenState } from '#/screen/ScreenState';
 import { categoryIdText, categoryName, type CategoryNode } from '#/widgets/categoryTree';
 

@@ -3,6 +3,7 @@
 
 import { Box, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
+
 import { ScreenAppBar, WishlistAndCart } from '#/widgets/ScreenAppBar';
 
 /** What the heart and the cart of a form's app bar need of its screen. */

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import type { CardFace } from '#/widgets/productCard';
+
 import { DiscountBadge, NewLabel, Prices, TwoLineName } from '#/widgets/CardParts';
+import type { CardFace } from '#/widgets/productCard';
+
 import css from '#/widgets/cards.module.css';
 
 /** A strip card, 42 % of the screen wide: square picture, name, prices and discount; no heart, no cart button. */

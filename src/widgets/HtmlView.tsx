@@ -1,5 +1,7 @@
-import { useMemo, type MouseEvent } from 'react';
+import { type MouseEvent, useMemo } from 'react';
+
 import { sanitizeHtml } from '#/widgets/sanitizeHtml';
+
 import css from '#/widgets/html.module.css';
 
 // A tapped link must not take the app's page away; links stay inert here.

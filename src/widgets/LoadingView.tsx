@@ -1,4 +1,5 @@
 import { Spinner } from '#/widgets/Spinner';
+
 import css from '#/widgets/spinner.module.css';
 
 /** The spinner followed by "Loading..." that lists show until their answer. */

@@ -1,7 +1,9 @@
 import { memo } from 'react';
+
+import { asProducts, cardFace, type CardVariant, inStock, type ProductSummary } from '#/widgets/productCard';
 import { ProductListCard } from '#/widgets/ProductListCard';
+
 import css from '#/widgets/cards.module.css';
-import { asProducts, cardFace, inStock, type CardVariant, type ProductSummary } from '#/widgets/productCard';
 
 /** What the cards of a grid do when tapped. */
 export interface CardGridHost {

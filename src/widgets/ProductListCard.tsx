@@ -1,14 +1,15 @@
-import type { CardFace } from '#/widgets/productCard';
-import { DiscountBadge, NewLabel, Prices, TwoLineName } from '#/widgets/CardParts';
-import css from '#/widgets/cards.module.css';
-import { PlainIcon } from '#/icons/PlainIcon';
 import {
   FAVORITE_BORDER_ICON,
   FAVORITE_ICON,
   REMOVE_SHOPPING_CART_ICON,
   SHOPPING_CART_OUTLINED_ICON,
 } from '#/icons/paths';
+import { PlainIcon } from '#/icons/PlainIcon';
 import { MATERIAL_RED } from '#/Utils/Colors';
+import { DiscountBadge, NewLabel, Prices, TwoLineName } from '#/widgets/CardParts';
+import type { CardFace } from '#/widgets/productCard';
+
+import css from '#/widgets/cards.module.css';
 
 interface Props {
   face: CardFace;

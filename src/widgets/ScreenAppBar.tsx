@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+
+import { ARROW_BACK_ICON, FAVORITE_BORDER_ICON } from '#/icons/paths';
+import { IconButton, PlainIcon } from '#/icons/PlainIcon';
 import { Colors } from '#/Utils/Colors';
 import { CartBadgeIcon } from '#/widgets/CartBadgeIcon';
+
 import css from '#/widgets/appBar.module.css';
-import { IconButton, PlainIcon } from '#/icons/PlainIcon';
-import { ARROW_BACK_ICON, FAVORITE_BORDER_ICON } from '#/icons/paths';
 
 /** A 48 px black icon button of a white app bar. */
 export const AppBarIconButton = IconButton;

@@ -1,6 +1,7 @@
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
+
 import { HeldArea } from '#/screen/HeldArea';
 import { useIsCurrent } from '#/screen/StackView';
 import { useBackKey } from '#/screen/useBackKey';
@@ -9,9 +10,9 @@ import { Themed } from '#/theme';
 import {
   categoryImage,
   categoryName,
+  type CategoryNode,
   subCategories,
   topCategories,
-  type CategoryNode,
 } from '#/widgets/categoryTree';
 import { _DrawerMenuState } from '#/widgets/DrawerMenuState';
 import { LoadingView } from '#/widgets/LoadingView';

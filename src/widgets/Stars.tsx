@@ -1,7 +1,8 @@
 import Star from '@mui/icons-material/Star';
 import { Rating } from '@mui/material';
-import { STAR_COUNT } from '#/widgets/starRating';
+
 import { GREY_500 } from '#/Utils/Colors';
+import { STAR_COUNT } from '#/widgets/starRating';
 
 export const STAR_YELLOW = '#FFEB3B';
 

@@ -1,5 +1,6 @@
 import { ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+
 import { DEEP_ORANGE_900 } from '#/Utils/Colors';
 
 /** The account forms' wide deep-orange button: its label on the left, an icon on the right. */

@@ -1,7 +1,7 @@
 // Reading the category tree: top categories and their sub-categories, read by key.
 // A node whose "categories" is missing or not a list has no sub-categories.
 
-import { isMap, textOf, type JsonMap } from '#/Api/core';
+import { isMap, type JsonMap, textOf } from '#/Api/core';
 
 /** One category of the tree ("category_id", "name", "image", "categories"). */
 export type CategoryNode = JsonMap;

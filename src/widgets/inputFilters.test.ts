@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { digitsOnly } from '#/widgets/inputFilters';
 
 describe('digitsOnly', () => {

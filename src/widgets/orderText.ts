@@ -1,6 +1,6 @@
 // Order answers are read by key; these are the texts the order screens show.
 
-import { isMap, textForm, type JsonMap } from '#/Api/core';
+import { isMap, type JsonMap, textForm } from '#/Api/core';
 
 /** The payment method up to its first "<": the store may append markup to the title. */
 export function shownPaymentMethod(record: JsonMap): string {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   CARD_VARIANTS,
   cardFace,
@@ -6,8 +7,8 @@ import {
   isNew,
   minimumOf,
   oldPrice,
-  shownPrice,
   type ProductSummary,
+  shownPrice,
 } from '#/widgets/productCard';
 
 const product = (over: ProductSummary): ProductSummary => ({

@@ -2,7 +2,7 @@
 // old price, discount badge and the "New" label. Records are server answers read
 // by key, so every rule copes with a key that is missing or of another kind.
 
-import { isMap, textOf, type JsonMap } from '#/Api/core';
+import { isMap, type JsonMap, textOf } from '#/Api/core';
 
 /** A product of a list answer, read by key ("product_id", "name", "price", ...). */
 export type ProductSummary = JsonMap;
