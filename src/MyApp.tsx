@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
 import { NavStack, rootStack } from '#/platform/nav';
+import { screen } from '#/screen/registry';
 import { LoaderHost, preloadShellDialogs, SnackbarHost, ToastHost } from '#/screen/ShellHosts';
 import { StackView } from '#/screen/StackView';
-import { SplashScreen } from '#/SplashScreen';
 
 export const APP_TITLE = 'Velmora';
 export const APP_LOCALE = 'en-US';
@@ -18,7 +18,7 @@ export function MyApp({ stack = rootStack }: { stack?: NavStack }) {
     document.documentElement.lang = APP_LOCALE;
     preloadShellDialogs();
   }, []);
-  if (stack.depth === 0) stack.replace(<SplashScreen />);
+  if (stack.depth === 0) stack.replace(screen('SplashScreen'));
   return (
     <>
       <div className="app-root">

@@ -6,7 +6,9 @@ import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
 import { type LazyScreen, lazyScreen } from '#/screen/lazyScreen';
 import type { ScreenFactories, ScreenFactory } from '#/screen/registry';
+import { HomeScreen } from '#/Screens/HomeScreen';
 import { NavBarScreen } from '#/Screens/NavBarScreen';
+import { SplashScreen } from '#/SplashScreen';
 
 const ProductsListScreen = lazyScreen(() =>
   import('#/Screens/ProductsListScreen').then((m) => m.ProductsListScreen),
@@ -71,7 +73,9 @@ const none = () => ({});
 
 /** Every screen's factory; main.tsx installs them. */
 export const screenFactories: ScreenFactories = {
+  SplashScreen: { build: () => <SplashScreen /> },
   NavBar: { build: () => <NavBarScreen /> },
+  HomeScreen: { build: () => <HomeScreen /> },
   ProductsList: lazy(ProductsListScreen, (categoryId, name) => ({ categoryId, name })),
   ProductDetails: lazy(ProductDetailsScreen, (productId, name) => ({
     productId,

@@ -8,7 +8,6 @@ import { addBackHandler } from '#/platform/nav';
 import { screen } from '#/screen/registry';
 import { StackView, useIsCurrent } from '#/screen/StackView';
 import { useScreenState } from '#/screen/useScreenState';
-import { HomeScreen } from '#/Screens/HomeScreen';
 import { _NavBarScreenState, announceNavBar } from '#/Screens/NavBarScreenState';
 import { CHAT_ORANGE, THEME_PRIMARY } from '#/Utils/Colors';
 
@@ -32,12 +31,7 @@ const ITEMS: readonly Item[] = [
 ];
 
 function buildScreens() {
-  return [
-    <HomeScreen key="home" />,
-    screen('AllCategory'),
-    screen('ProfileScreen'),
-    screen('WishlistScreen'),
-  ];
+  return [screen('HomeScreen'), screen('AllCategory'), screen('ProfileScreen'), screen('WishlistScreen')];
 }
 
 export function NavBarScreen() {

@@ -9,7 +9,10 @@ import { whenIdle } from '#/screen/idle';
 
 /** Every screen, with the values it is opened with. */
 export interface ScreenArgs {
+  SplashScreen: [];
   NavBar: [];
+  /** the first tab's page, in the first screen's code */
+  HomeScreen: [];
   ProductsList: [categoryId?: string, name?: string];
   ProductDetails: [productId?: string, name?: string];
   ImageView: [image?: string, name?: string];
