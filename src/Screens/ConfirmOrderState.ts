@@ -1,6 +1,5 @@
 import { Api, type JsonMap } from '#/Api/Api';
 import { log } from '#/platform/log';
-import type { PaymentCheckout } from '#/platform/payment';
 import { callStore } from '#/screen/callStore';
 import { notify } from '#/screen/feedback';
 import type { RequestSnapshot } from '#/screen/latestRequest';
@@ -55,10 +54,6 @@ export class _ConfirmOrderState extends ScreenState {
   /** A payment of this overview whose order is not placed yet. */
   get paymentId(): string | undefined {
     return this.road.paymentId;
-  }
-
-  get checkout(): PaymentCheckout | undefined {
-    return this.road.checkout;
   }
 
   /** Asks for the overview again; the body shows "Loading..." until it arrives. */

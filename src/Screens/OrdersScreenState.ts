@@ -1,6 +1,6 @@
 import { Api } from '#/Api/Api';
 import { type JsonMap, textForm } from '#/Api/core';
-import { log, logError } from '#/platform/log';
+import { log } from '#/platform/log';
 import { nav } from '#/platform/nav';
 import { OrderBadgeScreenState } from '#/screen/BadgeScreenState';
 import { screen } from '#/screen/registry';
@@ -20,8 +20,7 @@ export class _OrdersScreenState extends OrderBadgeScreenState {
 
   /** Returning from the details refreshes nothing. */
   openOrder(order: JsonMap): void {
-    if (this.disposed) return;
-    nav.push(screen('OrderDetails', textForm(order.order_id), textForm(order.status))).catch(logError);
+    this.open(screen('OrderDetails', textForm(order.order_id), textForm(order.status)));
   }
 
   /** "Shop Now": the category browser takes this screen's place. */

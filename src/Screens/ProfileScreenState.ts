@@ -1,7 +1,7 @@
 import { Api } from '#/Api/Api';
 import type { JsonMap } from '#/Api/core';
 import { log, logError } from '#/platform/log';
-import { nav, rootEntryOf, type ScreenElement } from '#/platform/nav';
+import { nav, rootEntryOf } from '#/platform/nav';
 import { type LoaderHandle, showToast } from '#/platform/notify';
 import { CART_ITEM, getPrefs, USER_EMAIL } from '#/platform/prefs';
 import { shareSheet } from '#/platform/share';
@@ -80,7 +80,7 @@ export class _ProfileScreenState extends BadgeScreenState {
   }
 
   openOrders(): void {
-    this.pushOnly(screen('OrdersScreen'));
+    this.open(screen('OrdersScreen'));
   }
 
   openFavorite(): void {
@@ -89,25 +89,21 @@ export class _ProfileScreenState extends BadgeScreenState {
 
   openAddress(): void {
     // without the checkout flag: the address book
-    this.pushOnly(screen('Address'));
+    this.open(screen('Address'));
   }
 
   openChangePassword(): void {
-    this.pushOnly(screen('ChangePasswordScreen'));
+    this.open(screen('ChangePasswordScreen'));
   }
 
   openContactUs(): void {
-    this.pushOnly(screen('ContactUs'));
+    this.open(screen('ContactUs'));
   }
 
   share(): void {
     shareSheet()
       .shareText(SHARE_TEXT_PREFIX + settings().storePageLink)
       .catch(logError);
-  }
-
-  private pushOnly(screen: ScreenElement): void {
-    if (!this.disposed) nav.push(screen).catch(logError);
   }
 
   // ---- logout ----

@@ -1,5 +1,5 @@
 import { Api } from '#/Api/Api';
-import { isMap, type JsonMap } from '#/Api/core';
+import { isMap, type JsonMap, textOf } from '#/Api/core';
 import { nav } from '#/platform/nav';
 import { BadgeScreenState } from '#/screen/BadgeScreenState';
 import { answerOf, callStore } from '#/screen/callStore';
@@ -15,10 +15,6 @@ export function asEntries(list: unknown[]): WishlistEntry[] {
   return list.filter(isMap);
 }
 
-function plainText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * "₹" and the price when "special" is the number 0, else the special text as it came.
  * A "special" that is neither (missing, or not a text or number) counts as none.
@@ -27,7 +23,7 @@ export function priceLine(entry: WishlistEntry): string {
   const { special } = entry;
   if (typeof special === 'string') return special;
   if (typeof special === 'number' && special !== 0) return String(special);
-  return RUPEE + plainText(entry.price);
+  return RUPEE + textOf(entry.price);
 }
 
 export class _WishlistScreenState extends BadgeScreenState {
@@ -41,7 +37,7 @@ export class _WishlistScreenState extends BadgeScreenState {
   }
 
   openProduct(entry: WishlistEntry): void {
-    this.pushThenRefresh(screen('ProductDetails', plainText(entry.product_id), plainText(entry.name)));
+    this.pushThenRefresh(screen('ProductDetails', textOf(entry.product_id), textOf(entry.name)));
   }
 
   /** On the tab this replaces the bottom navigation itself. */
