@@ -6,7 +6,7 @@ import { Box, Button, Dialog, Typography } from '@mui/material';
 import { useEffect, useId, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { textOf } from '#/Api/core';
+import { memberText, randomString, SecureRandom, textOf } from '#/Api/core';
 import { Channel } from '#/platform/channel';
 import { checkOptions, HandlerSet, type PaymentEvent } from '#/platform/payment';
 import { Themed } from '#/theme';
@@ -32,17 +32,8 @@ function show(request: SheetRequest | null): void {
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 export const PAYMENT_ID_LENGTH = 14;
 
-/** Letters and digits from the secure random source, without modulo bias. */
-function randomText(length: number, alphabet = ID_ALPHABET): string {
-  const limit = 256 - (256 % alphabet.length);
-  let out = '';
-  while (out.length < length) {
-    for (const byte of crypto.getRandomValues(new Uint8Array(length * 2))) {
-      if (byte < limit && out.length < length) out += alphabet[byte % alphabet.length];
-    }
-  }
-  return out;
-}
+const random = new SecureRandom();
+const randomText = (length: number, alphabet = ID_ALPHABET) => randomString(length, random, alphabet);
 
 let nextSheet = 1;
 
@@ -125,9 +116,6 @@ function PaymentSheetHost() {
   }, []);
   if (!request) return null;
   const { options } = request;
-  const prefill = (
-    typeof options.prefill === 'object' && options.prefill !== null ? options.prefill : {}
-  ) as Record<string, unknown>;
   return (
     <Dialog
       open
@@ -145,8 +133,8 @@ function PaymentSheetHost() {
           {sheetAmount(options.amount)}
         </Typography>
         <Typography data-testid="sheet-order">{textOf(options.order_id)}</Typography>
-        <Typography data-testid="sheet-contact">{textOf(prefill.contact)}</Typography>
-        <Typography data-testid="sheet-email">{textOf(prefill.email)}</Typography>
+        <Typography data-testid="sheet-contact">{memberText(options.prefill, 'contact')}</Typography>
+        <Typography data-testid="sheet-email">{memberText(options.prefill, 'email')}</Typography>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1 }}>
           {OUTCOMES.map(([outcome, label]) => (
             <Button

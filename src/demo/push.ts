@@ -1,16 +1,14 @@
 // The demo build's push client: a token of its own, and messages delivered by
 // the browser tests' hook as the device's push client would hand them over.
 
+import { randomString, SecureRandom } from '#/Api/core';
 import { dispatch, type PushCallbacks, type PushClient, type PushKind } from '#/platform/push';
 
 const TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const TOKEN_LENGTH = 40;
 
 function newToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(TOKEN_LENGTH));
-  // 256 is a multiple of 64, and the alphabet plus "-_" has 64 characters: no bias
-  const alphabet = TOKEN_ALPHABET + '-_';
-  return 'web:' + Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
+  return 'web:' + randomString(TOKEN_LENGTH, new SecureRandom(), TOKEN_ALPHABET + '-_');
 }
 
 class DemoPushClient implements PushClient {
