@@ -2,6 +2,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+/**
+ * The addresses the page connects to: the policy's only peers, and never in the
+ * clear in a production build. The payment provider's is optional.
+ */
+const PEER_SETTINGS = ['VITE_STORE_BASE_URL', 'VITE_COURIER_URL', 'VITE_PAYMENT_PROVIDER_URL'] as const;
+
 /** The origin of a build setting's address; nothing for an empty or broken one. */
 function originOf(url: string | undefined): string | undefined {
   if (!url?.trim()) return undefined;
@@ -21,7 +27,7 @@ function originOf(url: string | undefined): string | undefined {
  * from wherever the store's answers point.
  */
 export function contentSecurityPolicy(env: Record<string, string>): string {
-  const peers = [env.VITE_STORE_BASE_URL, env.VITE_COURIER_URL, env.VITE_PAYMENT_PROVIDER_URL]
+  const peers = PEER_SETTINGS.map((name) => env[name])
     .map(originOf)
     .filter((o): o is string => o !== undefined);
   const connect = ["'self'", ...new Set(peers)];
@@ -51,14 +57,11 @@ export const REQUIRED_SETTINGS = [
   'VITE_SPECIAL_CATEGORY_URL',
 ] as const;
 
-/** Addresses the app connects to: never in the clear. The payment provider's is optional. */
-const HTTPS_SETTINGS = ['VITE_STORE_BASE_URL', 'VITE_COURIER_URL', 'VITE_PAYMENT_PROVIDER_URL'] as const;
-
 /** What is wrong with a production build's settings, one line per variable; empty when nothing is. */
 export function settingsProblems(env: Record<string, string | undefined>): string[] {
   const problems: string[] = [];
   for (const name of REQUIRED_SETTINGS) if (!env[name]?.trim()) problems.push(`${name} is not set`);
-  for (const name of HTTPS_SETTINGS) {
+  for (const name of PEER_SETTINGS) {
     const value = env[name]?.trim();
     if (!value) continue;
     let protocol: string | undefined;
