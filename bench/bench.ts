@@ -156,7 +156,8 @@ const HOME_AREAS_SHOWN = `${JSON.stringify(HOME_AREAS)}.every((id) => document.q
 interface ColdStart {
   homeTab: number;
   fullHome: number;
-  scripts: string[];
+  /** Undefined when the Home tab never showed: nothing was measured. */
+  scripts: string[] | undefined;
 }
 
 async function coldStart(browser: Browser, store: DemoStore): Promise<ColdStart> {
@@ -166,15 +167,18 @@ async function coldStart(browser: Browser, store: DemoStore): Promise<ColdStart>
   await slowDown();
   const { held, drawn } = await timed(page, () => page.goto(store.url, { waitUntil: 'commit' }));
   // the scripts the first screen needed, not those preloaded later at idle
-  const scripts = (await page.evaluate(`performance
+  const scripts =
+    held.homeTab === undefined
+      ? undefined
+      : ((await page.evaluate(`performance
     .getEntriesByType('resource')
-    .filter((e) => e.initiatorType === 'script' && e.responseEnd <= ${held.homeTab ?? 0})
-    .map((e) => new URL(e.name).pathname)`)) as string[];
+    .filter((e) => e.initiatorType === 'script' && e.responseEnd <= ${held.homeTab})
+    .map((e) => new URL(e.name).pathname)`)) as string[]);
   await context.close();
   return {
     homeTab: drawn.homeTab ?? Number.NaN,
     fullHome: drawn.fullHome ?? Number.NaN,
-    scripts: [...new Set(scripts)],
+    scripts: scripts && [...new Set(scripts)],
   };
 }
 
@@ -377,15 +381,17 @@ async function coldStarts(browser: Browser, builds: Build[]): Promise<ColdStarts
   return builds.map((build, j) => {
     const scripts = starts[j][0].scripts;
     return {
-      gzipped: scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(build.dist, path))).length, 0),
-      files: scripts.length,
+      gzipped: scripts
+        ? scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(build.dist, path))).length, 0)
+        : Number.NaN,
+      files: scripts?.length ?? 0,
       homeTab: median(starts[j].map((s) => s.homeTab)),
       fullHome: median(starts[j].map((s) => s.fullHome)),
     };
   });
 }
 
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const kB = (bytes: number) => (Number.isNaN(bytes) ? 'not measured' : `${(bytes / 1024).toFixed(1)} kB`);
 
 function printColdStarts(builds: Build[], figures: ColdStarts[]): void {
   const [own, other] = figures;
