@@ -12,6 +12,7 @@ import {
   LAST_NAME,
   LOGGED_IN,
   MOBILE_NUMBER,
+  type Prefs,
   STORE_ID,
   USER_EMAIL,
   WISH_LIST_ITEM,
@@ -64,6 +65,18 @@ export function checkedCustomer(data: unknown, source: CustomerSource): JsonMap 
 const text = (value: unknown) => present(value) as string | undefined;
 const integer = (value: unknown) => present(value) as number | undefined;
 
+/** The customer's names as the answers carry them and the keys they are stored under, in writing order. */
+const NAME_FIELDS = [
+  ['firstname', FIRST_NAME],
+  ['lastname', LAST_NAME],
+  ['email', USER_EMAIL],
+  ['telephone', MOBILE_NUMBER],
+] as const;
+
+async function writeNames(prefs: Prefs, record: JsonMap): Promise<void> {
+  for (const [field, key] of NAME_FIELDS) await prefs.setString(key, text(record[field]));
+}
+
 /** Writes the login's StoredCustomer in order, each write awaited; an absent value removes its key. */
 export async function storeLoggedInCustomer(customer: JsonMap): Promise<void> {
   const prefs = await getPrefs();
@@ -71,10 +84,7 @@ export async function storeLoggedInCustomer(customer: JsonMap): Promise<void> {
   await prefs.setString(CUSTOMER_ID, text(customer.customer_id));
   await prefs.setString(CUSTOMER_GROUP_ID, text(customer.customer_group_id));
   await prefs.setString(STORE_ID, text(customer.store_id));
-  await prefs.setString(FIRST_NAME, text(customer.firstname));
-  await prefs.setString(LAST_NAME, text(customer.lastname));
-  await prefs.setString(USER_EMAIL, text(customer.email));
-  await prefs.setString(MOBILE_NUMBER, text(customer.telephone));
+  await writeNames(prefs, customer);
   await prefs.setInt(CART_ITEM, integer(customer.cart_count_products));
   await prefs.setString(WISH_LIST_ITEM, text(customer.wishlist_total));
 }
@@ -85,10 +95,7 @@ export async function storeRegisteredCustomer(customer: JsonMap): Promise<void> 
   await prefs.setInt(LOGGED_IN, 1);
   await prefs.setInt(CUSTOMER_ID, integer(customer.customer_id));
   await prefs.setString(CUSTOMER_GROUP_ID, text(customer.customer_group_id));
-  await prefs.setString(FIRST_NAME, text(customer.firstname));
-  await prefs.setString(LAST_NAME, text(customer.lastname));
-  await prefs.setString(USER_EMAIL, text(customer.email));
-  await prefs.setString(MOBILE_NUMBER, text(customer.telephone));
+  await writeNames(prefs, customer);
   await prefs.setInt(CART_ITEM, 0);
   await prefs.setString(WISH_LIST_ITEM, '0');
 }
@@ -100,16 +107,11 @@ export async function storeRegisteredCustomer(customer: JsonMap): Promise<void> 
 export function checkedProfile(profile: unknown): JsonMap | undefined {
   if (!isMap(profile)) return undefined;
   if (typeof profile.email !== 'string' || profile.email.trim() === '') return undefined;
-  const keys = ['firstname', 'lastname', 'email', 'telephone'];
-  if (keys.some((key) => wrongKind(profile, key, 'text'))) return undefined;
+  if (NAME_FIELDS.some(([field]) => wrongKind(profile, field, 'text'))) return undefined;
   return profile;
 }
 
 /** Copies the profile's names into the stored customer, in order. */
 export async function storeProfileNames(profile: JsonMap): Promise<void> {
-  const prefs = await getPrefs();
-  await prefs.setString(FIRST_NAME, text(profile.firstname));
-  await prefs.setString(LAST_NAME, text(profile.lastname));
-  await prefs.setString(USER_EMAIL, text(profile.email));
-  await prefs.setString(MOBILE_NUMBER, text(profile.telephone));
+  await writeNames(await getPrefs(), profile);
 }
