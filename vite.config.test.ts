@@ -1,7 +1,13 @@
 import type { ConfigEnv, UserConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 
-import { contentSecurityPolicy, settingsCheckPlugin, settingsProblems } from './vite.config.ts';
+import {
+  COMPILE_HINT,
+  compileHintPlugin,
+  contentSecurityPolicy,
+  settingsCheckPlugin,
+  settingsProblems,
+} from './vite.config.ts';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -105,5 +111,20 @@ describe("a production build's settings", () => {
     expect(configHook(noMerchant, 'staging')).toThrow(/VITE_MERCHANT_ID is not set/);
     expect(configHook({}, 'demo')).not.toThrow();
     expect(configHook(SHOP, 'production')).not.toThrow();
+  });
+});
+
+describe('the compile hint', () => {
+  it('heads every chunk, and the source map follows the code one line down', () => {
+    const bundle = {
+      'index.js': { type: 'chunk', fileName: 'index.js', code: 'const __vite__mapDeps=0;\nrun()' },
+      'index.js.map': { type: 'asset', fileName: 'index.js.map', source: '{"version":3,"mappings":"AAAA;AACA"}' },
+      'index.css': { type: 'asset', fileName: 'index.css', source: 'a{}' },
+    };
+    const hook = compileHintPlugin().generateBundle as { handler: (o: unknown, b: unknown) => void };
+    hook.handler({}, bundle);
+    expect(bundle['index.js'].code.split('\n')).toEqual([COMPILE_HINT, 'const __vite__mapDeps=0;', 'run()']);
+    expect(JSON.parse(bundle['index.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+    expect(bundle['index.css'].source).toBe('a{}');
   });
 });

@@ -139,6 +139,38 @@ function demoPreloadPlugin(): Plugin {
   };
 }
 
+/**
+ * V8's compile hint: the functions of every chunk are compiled while the chunk
+ * streams in, off the main thread, instead of one by one on their first call,
+ * which at start-up and on a screen's first draw is the main thread's time.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+// First line of each chunk, after everything the build puts at the top (the
+// entry's list of preloads included), and after minification, which drops comments.
+export function compileHintPlugin(): Plugin {
+  return {
+    name: 'velmora-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = COMPILE_HINT + '\n' + chunk.code;
+          // the source map's lines move down by one
+          const map = bundle[chunk.fileName + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = ';' + parsed.mappings;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -146,6 +178,7 @@ export default defineConfig(({ mode }) => {
       settingsCheckPlugin(env),
       react(),
       cspPlugin(env),
+      compileHintPlugin(),
       ...(mode === 'demo' ? [demoPreloadPlugin()] : []),
     ],
     base: './',

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { LatestRequest, type RequestSnapshot } from '#/screen/latestRequest';
 
@@ -11,13 +11,14 @@ interface Props<T> {
 
 /** Shows the answer of a build-step request; only this area redraws for it. */
 export function RequestArea<T>({ build, load, children }: Props<T>) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [request] = useState(() => new LatestRequest<T>(redraw));
+  const [request] = useState(() => new LatestRequest<T>());
+  // drawn as soon as the answer is in, like the held areas
+  const snapshot = useSyncExternalStore(request.subscribe, () => request.snapshot);
   useEffect(() => {
     request.run(load);
     // load belongs to the build; a new build number is what sends it again
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [build, request]);
   useEffect(() => () => request.stop(), [request]);
-  return <>{children(request.snapshot)}</>;
+  return <>{children(snapshot)}</>;
 }

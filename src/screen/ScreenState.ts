@@ -55,9 +55,15 @@ export abstract class ScreenState {
     return this.entry !== undefined && nav.replaceEntry(this.entry, element);
   }
 
-  attach(redraw: () => void): void {
+  /** The view's subscription: `redraw` is called on every `setState`. */
+  readonly subscribe = (redraw: () => void): (() => void) => {
     this.redraw = redraw;
-  }
+    return () => {
+      if (this.redraw === redraw) this.redraw = undefined;
+    };
+  };
+
+  readonly getVersion = (): number => this.version;
 
   dispose(): void {
     this.closed = true;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ScreenState } from '#/screen/ScreenState';
 import { useOwnEntry } from '#/screen/StackView';
@@ -14,9 +14,9 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     made.entry = entry;
     return made;
   });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // an answer's redraw is drawn before the next task, not queued behind image loads
+  useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {
-    state.attach(redraw);
     if (!started.has(state)) {
       started.add(state);
       state.initState();
