@@ -1,9 +1,15 @@
-// Writes the demo catalogue's pictures (simple SVGs) from the seed files:
+// Writes the demo catalogue's pictures from the seed files:
 // npx tsx demo-store/src/make-images.ts
+// Each is drawn as an SVG and stored as a WebP picture, as a shop's photos are
+// raster pictures: the browser decodes those off the main thread, whereas every
+// SVG picture is a document of its own, laid out and painted on the main thread,
+// which would weigh on the app's timings as no shop's pictures do.
 
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromium } from '@playwright/test';
 
+import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/chromium.ts';
 import { SEED_DIR } from './server.ts';
 
 const PALETTE = [
@@ -80,12 +86,15 @@ interface Named {
 
 const read = <T>(name: string) => JSON.parse(readFileSync(join(SEED_DIR, name), 'utf8')) as T;
 const out = join(SEED_DIR, 'images');
-mkdirSync(out, { recursive: true });
-const put = (file: string, svg: string) => writeFileSync(join(out, file), svg);
+const pictures = new Map<string, string>();
+const put = (file: string, svg: string) => {
+  if (!file.endsWith('.webp')) throw new Error(`${file}: the seed names WebP pictures`);
+  pictures.set(file, svg);
+};
 
 for (const p of read<Array<Named & { categories: number[] }>>('products.json')) put(p.image, tile(p.name));
 for (const top of read<Array<Named & { category_id: number }>>('categories.json')) {
-  put(`pattern-${top.category_id}.svg`, pattern(top.name));
+  put(`pattern-${top.category_id}.webp`, pattern(top.name));
   for (const c of [top, ...(top.categories ?? [])]) put(c.image, tile(c.name));
 }
 for (const group of read<Array<{ data: Array<{ title: string; image: string }> }>>('banners.json')) {
@@ -102,4 +111,29 @@ const SWATCHES: Record<string, string> = {
   oxidised: '#5d5d5d',
   gift: '#c0392b',
 };
-for (const [name, colour] of Object.entries(SWATCHES)) put(`swatch-${name}.svg`, swatch(colour));
+for (const [name, colour] of Object.entries(SWATCHES)) put(`swatch-${name}.webp`, swatch(colour));
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
+try {
+  const page = await browser.newPage();
+  // drawn at the SVG's own size; transparent where it draws nothing
+  const draw = (svg: string) =>
+    page.evaluate(async (text) => {
+      const picture = new Image();
+      picture.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      canvas.getContext('2d')!.drawImage(picture, 0, 0);
+      return canvas.toDataURL('image/webp', 0.9);
+    }, svg);
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  for (const [file, svg] of pictures) {
+    const dataUrl = await draw(svg);
+    writeFileSync(join(out, file), Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+  }
+} finally {
+  await browser.close();
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 import type { ScreenState } from '#/screen/ScreenState';
 import { useOwnEntry } from '#/screen/StackView';
@@ -14,14 +14,17 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     made.entry = entry;
     return made;
   });
-  // an answer's redraw is drawn before the next task, not queued behind image loads
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    const unsubscribe = state.subscribe(redraw);
     if (!started.has(state)) {
       started.add(state);
       state.initState();
     }
-    return () => state.dispose();
+    return () => {
+      unsubscribe();
+      state.dispose();
+    };
   }, [state]);
   return state;
 }
