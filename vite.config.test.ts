@@ -118,7 +118,11 @@ describe('the compile hint', () => {
   it('heads every chunk, and the source map follows the code one line down', () => {
     const bundle = {
       'index.js': { type: 'chunk', fileName: 'index.js', code: 'const __vite__mapDeps=0;\nrun()' },
-      'index.js.map': { type: 'asset', fileName: 'index.js.map', source: '{"version":3,"mappings":"AAAA;AACA"}' },
+      'index.js.map': {
+        type: 'asset',
+        fileName: 'index.js.map',
+        source: '{"version":3,"mappings":"AAAA;AACA"}',
+      },
       'index.css': { type: 'asset', fileName: 'index.css', source: 'a{}' },
     };
     const hook = compileHintPlugin().generateBundle as { handler: (o: unknown, b: unknown) => void };

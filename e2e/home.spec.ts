@@ -3,7 +3,11 @@ import { expect, launched, storeRequests, test, top } from './fixtures.ts';
 const SPECIAL_URL = 'https://velmora.example/special-offers';
 
 function bannerAnswer(...links: string[]) {
-  const banners = links.map((link, i) => ({ title: `Banner ${i}`, link, image: `/images/banner-kurta.webp` }));
+  const banners = links.map((link, i) => ({
+    title: `Banner ${i}`,
+    link,
+    image: `/images/banner-kurta.webp`,
+  }));
   return JSON.stringify({ success: 1, error: [], data: [{ data: [] }, { data: banners }] });
 }
 

@@ -65,7 +65,12 @@ const NAMED_ROUTES: readonly ScreenName[] = [
 ];
 
 /** The lazy screens a customer reaches first, most likely first. */
-const PREFETCHED_SCREENS: readonly ScreenName[] = ['ProductDetails', 'ProductsList', 'CartScreen', 'ImageView'];
+const PREFETCHED_SCREENS: readonly ScreenName[] = [
+  'ProductDetails',
+  'ProductsList',
+  'CartScreen',
+  'ImageView',
+];
 
 let installed: ScreenFactories | undefined;
 
