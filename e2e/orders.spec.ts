@@ -10,6 +10,7 @@ import {
   orderCards,
   test,
 } from './orders.fixtures.ts';
+import { ASHA } from './seedPrefs.ts';
 
 const loadingShown = (page: Parameters<typeof top>[0]) =>
   expect(top(page).getByRole('status')).toHaveText('Loading...');
@@ -164,4 +165,23 @@ test('the named route "OrderDetails" without an order number asks for nothing', 
   await expect(top(app).getByText('No order selected.')).toBeVisible();
   await expect(top(app).getByRole('button', { name: 'Contact Customer Care' })).toBeVisible();
   expect(storeRequests(store, 'rest/order/orders')).toHaveLength(0);
+});
+
+test('a hundred orders scroll card by card, each drawn as it comes in, the last one included', async ({
+  app,
+  store,
+}) => {
+  const customer = store.state.customers.find((c) => c.email === ASHA.email)!.customer_id;
+  store.state.addOrders(customer, 98);
+  await openOrders(app, store, 100);
+  const list = top(app).getByRole('list', { name: 'Orders' });
+  const [first, second] = await Promise.all([0, 1].map((i) => orderCards(app).nth(i).boundingBox()));
+  const pitch = second!.y - first!.y;
+  // cards not drawn yet keep a card's room: forty cards down is the forty-first order
+  await list.evaluate((el, by) => (el.scrollTop = by), 40 * pitch);
+  await expect(orderCards(app).nth(40)).toBeInViewport({ ratio: 0.9 });
+  await expect(orderCards(app).nth(40)).toContainText('Payment By:');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(orderCards(app).nth(99)).toBeInViewport({ ratio: 0.9 });
+  await expect(orderCards(app).nth(99)).toContainText('Order:#1001');
 });
