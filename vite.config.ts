@@ -110,35 +110,6 @@ function cspPlugin(env: Record<string, string>): Plugin {
   };
 }
 
-/** The module the demo build's entry waits for before its first screen (src/main.tsx). */
-const DEMO_ENTRY = '/src/demo/testHooks.tsx';
-
-// Fetched with the page rather than once the entry has run, so the wait costs no round trip.
-function demoPreloadPlugin(): Plugin {
-  return {
-    name: 'velmora-demo-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(DEMO_ENTRY),
-        );
-        if (!chunk || chunk.type !== 'chunk')
-          throw new Error(`the demo build has no chunk for ${DEMO_ENTRY}`);
-        // with the chunks it imports that the entry does not hold already
-        const entry = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
-        const files = [chunk.fileName, ...chunk.imports.filter((file) => file !== entry?.fileName)];
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 /**
  * V8's compile hint: the functions of every chunk are compiled while the chunk
  * streams in, off the main thread, instead of one by one on their first call,
@@ -171,19 +142,22 @@ export function compileHintPlugin(): Plugin {
   };
 }
 
+const source = (path: string) => fileURLToPath(new URL('./' + path, import.meta.url));
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [
-      settingsCheckPlugin(env),
-      react(),
-      cspPlugin(env),
-      compileHintPlugin(),
-      ...(mode === 'demo' ? [demoPreloadPlugin()] : []),
-    ],
+    plugins: [settingsCheckPlugin(env), react(), cspPlugin(env), compileHintPlugin()],
     base: './',
     resolve: {
-      alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: [
+        // the demo build's stand-ins start with the app; every other build holds none of them
+        {
+          find: /^#\/demo\/entry$/,
+          replacement: source(mode === 'demo' ? 'src/demo/entry.ts' : 'src/noDemo.ts'),
+        },
+        { find: '#', replacement: source('src') },
+      ],
     },
     build: {
       outDir: 'dist',

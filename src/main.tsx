@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 
+import { installDemo } from '#/demo/entry';
 import { MyApp } from '#/MyApp';
 import { exitApp, listenBackKey, listenKeyboard, lockPortrait } from '#/platform/device';
-import { logError } from '#/platform/log';
 import { handleBackKey } from '#/platform/nav';
 import { loaders } from '#/platform/notify';
 import { screenFactories } from '#/routes';
@@ -20,15 +20,7 @@ listenBackKey(() => {
   if (!handleBackKey()) exitApp();
 });
 
-const start = () => createRoot(document.getElementById('root')!).render(<MyApp />);
-
 // The demo build's stand-ins are in place before the first screen asks for them;
-// other builds drop this branch and hold none of them.
-if (import.meta.env.MODE === 'demo') {
-  import('#/demo/testHooks')
-    .then(({ installTestHooks }) => void installTestHooks())
-    .catch(logError)
-    .finally(start);
-} else {
-  start();
-}
+// in other builds this module is empty.
+installDemo?.();
+createRoot(document.getElementById('root')!).render(<MyApp />);
