@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
-import { LatestRequest, type RequestSnapshot } from '#/screen/latestRequest';
+import { HeldArea } from '#/screen/HeldArea';
+import { HeldRequest } from '#/screen/heldRequest';
+import type { RequestSnapshot } from '#/screen/latestRequest';
 
 interface Props<T> {
   /** The build the request belongs to: a new value sends the request again. */
@@ -9,16 +11,17 @@ interface Props<T> {
   children: (snapshot: RequestSnapshot<T>) => ReactNode;
 }
 
-/** Shows the answer of a build-step request; only this area redraws for it. */
+/**
+ * Shows the answer of a build-step request; only this area redraws for it, as
+ * soon as the answer is in (a held request the area makes itself).
+ */
 export function RequestArea<T>({ build, load, children }: Props<T>) {
-  const [request] = useState(() => new LatestRequest<T>());
-  // drawn as soon as the answer is in, like the held areas
-  const snapshot = useSyncExternalStore(request.subscribe, () => request.snapshot);
+  const [request] = useState(() => new HeldRequest<T>());
   useEffect(() => {
     request.run(load);
     // load belongs to the build; a new build number is what sends it again
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [build, request]);
   useEffect(() => () => request.stop(), [request]);
-  return <>{children(snapshot)}</>;
+  return <HeldArea request={request}>{children}</HeldArea>;
 }

@@ -55,15 +55,9 @@ export abstract class ScreenState {
     return this.entry !== undefined && nav.replaceEntry(this.entry, element);
   }
 
-  /** The view's subscription: `redraw` is called on every `setState`. */
-  readonly subscribe = (redraw: () => void): (() => void) => {
+  attach(redraw: () => void): void {
     this.redraw = redraw;
-    return () => {
-      if (this.redraw === redraw) this.redraw = undefined;
-    };
-  };
-
-  readonly getVersion = (): number => this.version;
+  }
 
   dispose(): void {
     this.closed = true;

@@ -10,15 +10,7 @@ export class LatestRequest<T> {
   private readonly latest = new Latest();
   private current: RequestSnapshot<T> = { status: 'waiting' };
 
-  constructor(private onChange?: (snapshot: RequestSnapshot<T>) => void) {}
-
-  /** A view's subscription, for a request made without a listener. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.onChange = listener;
-    return () => {
-      if (this.onChange === listener) this.onChange = undefined;
-    };
-  };
+  constructor(private readonly onChange: (snapshot: RequestSnapshot<T>) => void) {}
 
   get snapshot(): RequestSnapshot<T> {
     return this.current;
@@ -49,6 +41,6 @@ export class LatestRequest<T> {
 
   private set(next: RequestSnapshot<T>): void {
     this.current = next;
-    this.onChange?.(next);
+    this.onChange(next);
   }
 }

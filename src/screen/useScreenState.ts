@@ -16,15 +16,12 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const unsubscribe = state.subscribe(redraw);
+    state.attach(redraw);
     if (!started.has(state)) {
       started.add(state);
       state.initState();
     }
-    return () => {
-      unsubscribe();
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
   return state;
 }
