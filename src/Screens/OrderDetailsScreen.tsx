@@ -1,5 +1,4 @@
 import AirportShuttle from '@mui/icons-material/AirportShuttle';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Note from '@mui/icons-material/Note';
@@ -19,6 +18,7 @@ import {
   waybillOf,
 } from '#/Screens/OrderDetailsScreenState';
 import { GREY_200, GREY_400, GREY_700, MATERIAL_GREEN, THEME_PRIMARY } from '#/Utils/Colors';
+import { ArrowBadge } from '#/widgets/ArrowBadge';
 import { HtmlView } from '#/widgets/HtmlView';
 import { LoadingView } from '#/widgets/LoadingView';
 import { asRecords, shownPaymentMethod } from '#/widgets/orderText';
@@ -60,20 +60,7 @@ export function OrderDetailsScreen({ orderid, status }: { orderid?: string; stat
             }}
           >
             Contact Customer Care
-            <Box
-              component="span"
-              sx={{
-                width: 28,
-                height: 28,
-                borderRadius: '50%',
-                bgcolor: '#fff',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <ArrowForward sx={{ color: MATERIAL_GREEN, fontSize: 20 }} />
-            </Box>
+            <ArrowBadge colour={MATERIAL_GREEN} />
           </ButtonBase>
         </Box>
       </main>

@@ -1,10 +1,10 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Keyboard from '@mui/icons-material/Keyboard';
-import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
+import { Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
 
 import { useScreenState } from '#/screen/useScreenState';
 import { DEEP_ORANGE_900 } from '#/Utils/Colors';
 import { _ChangePasswordScreenState } from '#/VerificationScreens/ChangePasswordState';
+import { ArrowBadge } from '#/widgets/ArrowBadge';
 import { FormMain, FormPage, PaperForm } from '#/widgets/FormPage';
 
 function HiddenField({
@@ -62,21 +62,7 @@ export function ChangePasswordScreen() {
             state.busy ? (
               <CircularProgress size={20} sx={{ color: '#fff' }} />
             ) : (
-              <Box
-                component="span"
-                sx={{
-                  width: 28,
-                  height: 28,
-                  borderRadius: '50%',
-                  bgcolor: '#fff',
-                  color: DEEP_ORANGE_900,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <ArrowForward fontSize="small" />
-              </Box>
+              <ArrowBadge colour={DEEP_ORANGE_900} />
             )
           }
           sx={{ mt: 3, minHeight: 48, bgcolor: DEEP_ORANGE_900, textTransform: 'none', fontSize: 16 }}
